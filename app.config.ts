@@ -1,0 +1,44 @@
+import type { ExpoConfig } from 'expo/config';
+import defaultSettings from './config/settings.defaults.json';
+
+type AppSettings = typeof defaultSettings;
+
+/** Environment variable of each setting: QC_ + the name in upper snake case. */
+function envNameOf(key: string): string {
+  return 'QC_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
+}
+
+// Every host, key and id comes from the environment, with the local stand-ins as defaults.
+function settingsFromEnv(): AppSettings {
+  const result: Record<string, string | boolean> = { ...defaultSettings };
+  for (const key of Object.keys(defaultSettings) as (keyof AppSettings)[]) {
+    const value = process.env[envNameOf(key)];
+    if (value === undefined) continue;
+    result[key] = typeof defaultSettings[key] === 'boolean' ? value === 'true' || value === '1' : value;
+  }
+  return result as unknown as AppSettings;
+}
+
+const config: ExpoConfig = {
+  name: '晴川画匣',
+  slug: 'qingchuan-huaxia',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'qchx',
+  android: {
+    package: 'com.vrzd.glintcanvas',
+    
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '晴川画匣',
+  },
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-video', 'expo-media-library', 'expo-screen-orientation', 'expo-localization'],
+  extra: {
+    settings: settingsFromEnv(),
+  },
+};
+
+export default config;

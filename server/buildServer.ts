@@ -1,0 +1,75 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { ServerOptions, StandInContext } from './context';
+import { FaultInjector, type Fault } from './faults';
+import { standInApis } from './standInApis';
+
+export interface StandInServer {
+  readonly app: FastifyInstance;
+  /** Origin the server listens on, e.g. "http://127.0.0.1:8787". */
+  readonly origin: string;
+  readonly faults: FaultInjector;
+  close(): Promise<void>;
+}
+
+export const defaultWebRoot = resolve(__dirname, '..', 'dist');
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** Builds and starts the stand-in for the maker's servers (and the browser build). */
+export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const app = Fastify({ logger: options.logRequests ? { level: 'info' } : false, bodyLimit: 10 * 1024 * 1024 });
+  const faults = new FaultInjector();
+  const context: StandInContext = { faults, options };
+
+  // expo-sqlite's worker in the browser needs a cross-origin isolated page.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+    return payload;
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/__control/')) return;
+    if (await faults.apply(request, reply)) return reply;
+  });
+
+  // Test control, reachable from this machine only.
+  app.register(async (control) => {
+    control.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
+    });
+    control.put<{ Body: { path: string; fault: Fault } }>('/__control/faults', async (request) => {
+      faults.set(request.body.path, request.body.fault);
+      return { ok: true };
+    });
+    control.delete('/__control/faults', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+  });
+
+  for (const api of standInApis) await api(app, context);
+
+  const webRoot = options.webRoot === undefined ? defaultWebRoot : options.webRoot;
+  if (webRoot && existsSync(join(webRoot, 'index.html'))) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+    // Web URL linking is off: every other path loads the app, which always starts at "/splash".
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method !== 'GET' || request.url.startsWith('/stand-in/')) return reply.code(404).send({ error: 'not found' });
+      return reply.type('text/html').sendFile('index.html');
+    });
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return { app, origin, faults, close: () => app.close() };
+}

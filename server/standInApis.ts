@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInContext } from './context';
+
+/** A stand-in API mounted by the server. */
+export type StandInApi = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;
+
+/** Every stand-in API of the server, mounted in this order. */
+export const standInApis: StandInApi[] = [];

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LoadingOverlay, ToastLayer } from '../core/ui/overlay/Overlays';
+import { portraitFrame, setScreenFrame } from '../core/ui/scale';
+import { AppText } from '../core/ui/AppText';
+import { endedScreen } from '../platform/system/endedScreen';
+import { AppNavigator } from './navigation/AppNavigator';
+import { RootOverlayView } from './RootOverlay';
+import { AppRoutes } from './routes/AppRoutes';
+
+export const APP_TITLE = '晴川画匣';
+export const SUPPORTED_LOCALES = ['zh_CN', 'en_US'] as const;
+
+/** Pins the text scale of everything below it at 1.0 (every text goes through `AppText`). */
+export const TextScaleLock = ({ children }: { children: ReactNode }) => <View style={styles.fill}>{children}</View>;
+
+/** The app-wide layers around the routed app. */
+export function wrapOverlays(child: ReactNode): ReactNode {
+  return (
+    <TextScaleLock>
+      <LoadingOverlay>
+        <ToastLayer>{child}</ToastLayer>
+      </LoadingOverlay>
+    </TextScaleLock>
+  );
+}
+
+const EndedScreen = () => (
+  <View style={[styles.fill, styles.ended]} testID="app.ended">
+    <AppText style={styles.endedText}>应用已退出</AppText>
+  </View>
+);
+
+/** The root view: the portrait frame of the 375 x 812 design around the routed app. */
+export const RootApp = observer(() => {
+  const window = useWindowDimensions();
+  const frame = portraitFrame(window.width, window.height);
+  setScreenFrame(frame.width, frame.height);
+  if (endedScreen.exitCode !== null) return <EndedScreen />;
+  return (
+    <SafeAreaProvider>
+      <View style={[styles.fill, styles.outside]}>
+        <View key={frame.width} style={{ width: frame.width, height: frame.height, alignSelf: 'center', overflow: 'hidden' }}>
+          {wrapOverlays(<AppNavigator routes={AppRoutes.routes} initialRoute={AppRoutes.initialRoute} />)}
+          <RootOverlayView />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  outside: { backgroundColor: '#111111' },
+  ended: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  endedText: { color: '#999999', fontSize: 16 },
+});

@@ -1,0 +1,119 @@
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { navigator } from './NavigatorService';
+import { RouteContext } from './RouteContext';
+import type { RouteDefinition, RouteEntry } from './routeTypes';
+
+type StackParams = Record<string, { entryId: string }>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+const navigationRef = createNavigationContainerRef<StackParams>();
+
+/** Mirrors the page entries of the logical stack into the native stack. */
+function syncNativeStack(): void {
+  if (!navigationRef.isReady()) return;
+  const pages = navigator.entries.filter((entry) => entry.kind === 'page');
+  if (pages.length === 0) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: pages.length - 1,
+      routes: pages.map((entry) => ({ name: entry.name, key: entry.id, params: { entryId: entry.id } })),
+    }),
+  );
+}
+
+/** A dialog or sheet drawn in the layer of the page under it. */
+const DialogLayerEntry = ({ entry }: { entry: RouteEntry }) => {
+  const onBarrier = useCallback(() => {
+    if (entry.options.barrierDismissible) navigator.close(entry);
+  }, [entry]);
+  return (
+    <RouteContext.Provider value={entry}>
+      <View style={StyleSheet.absoluteFill} testID={`route.${entry.kind}.${entry.name}`}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onBarrier} testID={`route.${entry.kind}.barrier`} />
+        <View style={entry.kind === 'sheet' ? styles.sheetHost : styles.dialogHost} pointerEvents="box-none">
+          {entry.render?.()}
+        </View>
+      </View>
+    </RouteContext.Provider>
+  );
+};
+
+const DialogLayer = observer(({ page }: { page: RouteEntry }) => {
+  const layer = navigator.layerOf(page);
+  if (layer.length === 0) return null;
+  return (
+    <>
+      {layer.map((entry) => (
+        <DialogLayerEntry key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});
+
+const RouteScreen = observer(({ route }: { route: { params?: { entryId: string } } }) => {
+  const entry = navigator.entries.find((candidate) => candidate.id === route.params?.entryId);
+  // Keep the last entry while the native stack animates a removed screen out.
+  const remembered = useMemo(() => entry, [entry?.id]); // eslint-disable-line react-hooks/exhaustive-deps
+  const shown = entry ?? remembered;
+  if (!shown) return null;
+  const Page = navigator.routeNamed(shown.name)!.page;
+  return (
+    <RouteContext.Provider value={shown}>
+      <View style={styles.page} testID={`route.page.${shown.name}`}>
+        <Page />
+        <DialogLayer page={shown} />
+      </View>
+    </RouteContext.Provider>
+  );
+});
+
+export interface AppNavigatorProps {
+  routes: readonly RouteDefinition[];
+  initialRoute: string;
+}
+
+/** The routed app: the native stack of pages, each with its own dialog layer. */
+export const AppNavigator = ({ routes, initialRoute }: AppNavigatorProps) => {
+  useEffect(() => reaction(() => navigator.entries, syncNativeStack), []);
+
+  const onReady = useCallback(() => {
+    syncNativeStack();
+  }, []);
+
+  // Registered after the container's own handler, so it runs first and keeps the logical
+  // stack (pages, dialogs, sheets) the only authority over the back key.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: false }}
+      >
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={RouteScreen}
+            initialParams={route.name === initialRoute ? { entryId: navigator.entries[0]?.id ?? '' } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogHost: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sheetHost: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,33 @@
+import { WebPage } from '../../account/web/WebPage';
+import type { RouteDefinition } from '../navigation/routeTypes';
+import { PlaceholderPage } from './PlaceholderPage';
+import { SplashPlaceholderPage } from './SplashPlaceholderPage';
+
+/** Every named route of the app, in order of registration with the navigator. */
+export const AppRoutes = {
+  initialRoute: '/splash',
+  routes: [
+    { name: '/splash', page: SplashPlaceholderPage },
+    { name: '/login', page: PlaceholderPage },
+    { name: '/main', page: PlaceholderPage },
+    { name: '/home', page: PlaceholderPage },
+    { name: '/mine', page: PlaceholderPage },
+    { name: '/mine/setting', page: PlaceholderPage },
+    { name: '/mine/about', page: PlaceholderPage },
+    { name: '/mine/feedback', page: PlaceholderPage },
+    { name: '/mine/contact_client', page: PlaceholderPage },
+    { name: '/mine/vip_center', page: PlaceholderPage },
+    { name: '/webView', page: WebPage },
+    { name: '/share', page: PlaceholderPage },
+    { name: '/staticDetail', page: PlaceholderPage },
+    { name: '/liveDetail', page: PlaceholderPage },
+    { name: '/search', page: PlaceholderPage },
+    { name: '/emoji', page: PlaceholderPage },
+    { name: '/head', page: PlaceholderPage },
+    { name: '/group', page: PlaceholderPage },
+    { name: '/headEmoji', page: PlaceholderPage },
+    { name: '/myWallpaper', page: PlaceholderPage },
+    { name: '/rank', page: PlaceholderPage },
+    { name: '/wallpaper', page: PlaceholderPage },
+  ] satisfies RouteDefinition[] as readonly RouteDefinition[],
+};

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { goBack, navigator } from '../navigation/NavigatorService';
+import { useRoute } from '../navigation/RouteContext';
+import { AppText } from '../../core/ui/AppText';
+import { scale, scaleFont } from '../../core/ui/scale';
+
+/** Stands for a page that is not built yet: its route name and a back control. */
+export const PlaceholderPage = () => {
+  const route = useRoute();
+  return (
+    <View style={styles.page} testID="placeholder.page">
+      <View style={[styles.bar, { height: scale(44) }]}>
+        {navigator.canGoBack() ? (
+          <Pressable onPress={goBack} testID="placeholder.back" style={styles.back} hitSlop={12}>
+            <AppText style={{ fontSize: scaleFont(22), color: '#333333' }}>‹ 返回</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <AppText style={{ fontSize: scaleFont(18), color: '#333333' }} testID="placeholder.routeName">
+          {route.name}
+        </AppText>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 24 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { paddingVertical: 4 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,45 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { PreferenceStore } from '../core/storage/PreferenceStore';
+import { platform } from '../platform/services';
+import { configureLoadingAndRefresh } from './configureLoadingAndRefresh';
+import { navigator } from './navigation/NavigatorService';
+import { RootApp } from './RootApp';
+import { AppRoutes } from './routes/AppRoutes';
+
+/** What the registered root component shows: nothing until the app runs. */
+class RootHolder {
+  element: ReactNode = null;
+
+  constructor() {
+    makeObservable(this, { element: observableRef, set: action });
+  }
+
+  set(element: ReactNode): void {
+    this.element = element;
+  }
+}
+
+export const rootHolder = new RootHolder();
+
+/** The component registered with the platform at bundle load. */
+export const AppHost = observer(() => <View style={{ flex: 1 }}>{rootHolder.element}</View>);
+
+/** Runs a new root app; the launch always opens the initial route, whatever was asked for. */
+export function runRootApp(): void {
+  navigator.configure(AppRoutes.routes);
+  if (navigator.entries.length === 0) void navigator.push(AppRoutes.initialRoute);
+  rootHolder.set(<RootApp />);
+}
+
+/** The start-up sequence; the preference store is open before any view is built. */
+export async function startApp(runApp: () => void = runRootApp): Promise<void> {
+  await PreferenceStore.getInstance();
+  configureLoadingAndRefresh();
+  runApp();
+  const system = platform('systemUi');
+  void system.lockPortrait().catch(() => undefined);
+  system.setTransparentLightStatusBar();
+}

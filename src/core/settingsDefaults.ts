@@ -1,0 +1,43 @@
+import defaults from '../../config/settings.defaults.json';
+
+/**
+ * Default values of every host, key and id the app needs. They point at the local stand-in
+ * servers; a real build supplies its own values through the environment (see app.config.ts).
+ *
+ * A base URL that starts with "/" is resolved against the page's origin in the browser build,
+ * so the same bundle works on whatever port the stand-in server was started.
+ */
+export interface AppSettings {
+  /** Wallpaper (app) API base URL, ends with "/". */
+  wallpaperApiBaseUrl: string;
+  /** Payment API base URL, ends with "/". */
+  paymentApiBaseUrl: string;
+  /** Business API base URL (about page), ends with "/". */
+  businessApiBaseUrl: string;
+  /** Host of the agreement pages, without trailing "/". */
+  agreementHost: string;
+  /** 16-character key of the app API value cipher. */
+  appApiKey: string;
+  weChatAppId: string;
+  /** Ad bridge: report API base URLs (production and test) and plugin key. */
+  adReportBaseUrl: string;
+  adReportTestBaseUrl: string;
+  adReportDebugHost: boolean;
+  adPluginKey: string;
+  adAppId: string;
+  adSdkAppKey: string;
+  adSplashSlotId: string;
+  adFeedSlotId: string;
+  adInterstitialSlotId: string;
+  adRewardSlotId: string;
+  /** Compliance window of the ad bridge, "yyyy-MM-dd HH:mm:ss" texts. */
+  adComplianceStart: string;
+  adComplianceEnd: string;
+  adComplianceStartSecond: string;
+  adComplianceEndSecond: string;
+  /** Log-info text the stand-in ad host answers (turns the bridge's logging on or off). */
+  adHostLogInfo: string;
+}
+
+export const defaultSettings: AppSettings = defaults;
+

@@ -1,0 +1,22 @@
+import type { SystemUi } from './system/SystemUi';
+
+/**
+ * The device services the app runs on. `index.ts` installs one set at start (the Expo/RN
+ * libraries where they serve, stand-ins where nothing on the device can); tests install
+ * stand-ins directly. Later areas add their services here.
+ */
+export interface PlatformServices {
+  systemUi: SystemUi;
+}
+
+let installed: Partial<PlatformServices> = {};
+
+export function installPlatformServices(services: Partial<PlatformServices>): void {
+  installed = { ...installed, ...services };
+}
+
+export function platform<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
+  const service = installed[name];
+  if (!service) throw new Error(`Platform service "${name}" is not installed`);
+  return service as PlatformServices[K];
+}
