@@ -1,0 +1,4 @@
+import type { Bench } from './harness';
+
+/** Every benchmark of `npm run bench`, run in this order. */
+export const benches: Bench[] = [];
