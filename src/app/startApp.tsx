@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PreferenceStore } from '../core/storage/PreferenceStore';
 import { platform } from '../platform/services';
+import { exposeNavigatorForBrowserTests } from '../platform/standInRegistry';
 import { configureLoadingAndRefresh } from './configureLoadingAndRefresh';
 import { navigator } from './navigation/NavigatorService';
 import { RootApp } from './RootApp';
@@ -30,6 +31,7 @@ export const AppHost = observer(() => <View style={{ flex: 1 }}>{rootHolder.elem
 /** Runs a new root app; the launch always opens the initial route, whatever was asked for. */
 export function runRootApp(): void {
   navigator.configure(AppRoutes.routes);
+  exposeNavigatorForBrowserTests(navigator);
   if (navigator.entries.length === 0) void navigator.push(AppRoutes.initialRoute);
   rootHolder.set(<RootApp />);
 }
