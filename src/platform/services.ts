@@ -1,3 +1,4 @@
+import type { SqlDriver } from '../core/storage/sql/SqlDriver';
 import type { SystemUi } from './system/SystemUi';
 
 /**
@@ -7,6 +8,7 @@ import type { SystemUi } from './system/SystemUi';
  */
 export interface PlatformServices {
   systemUi: SystemUi;
+  sqlDriver: SqlDriver;
 }
 
 let installed: Partial<PlatformServices> = {};

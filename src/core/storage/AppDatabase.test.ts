@@ -1,0 +1,96 @@
+import { WallpaperRecord } from '../../models/content/WallpaperRecord';
+import { AppDatabase, CREATE_TABLE_SQL } from './AppDatabase';
+import { nodeSqlDriver } from './sql/NodeSqlDriver';
+import type { SqlDatabase, SqlDriver } from './sql/SqlDriver';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const staticPicture = (url: string, fields: Partial<WallpaperRecord> = {}) =>
+  new WallpaperRecord({ id: 7, name: 'a', type: 2, classId: 3, url, recordType: 0, ...fields });
+
+function freshDatabase(driver: SqlDriver = nodeSqlDriver()): AppDatabase {
+  return new AppDatabase(() => driver);
+}
+
+describe('AppDatabase', () => {
+  it('creates the table with the exact statement on first open, and only then', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'records-'));
+    let created = 0;
+    const driver: SqlDriver = {
+      async open(name) {
+        const db = await nodeSqlDriver(folder).open(name);
+        const exec = db.exec.bind(db);
+        return Object.assign(db, { exec: (sql: string) => (sql === CREATE_TABLE_SQL && created++, exec(sql)) }) as SqlDatabase;
+      },
+    };
+    const first = freshDatabase(driver);
+    await first.saveRecord(staticPicture('u1'));
+    await (await first.database).close();
+    const second = freshDatabase(driver);
+    expect(await second.queryRecords(0, 2)).toHaveLength(1);
+    expect(created).toBe(1);
+    const db = await second.database;
+    const [{ sql }] = await db.all("SELECT sql FROM sqlite_master WHERE name = 'wallpaper'");
+    expect(sql).toBe(CREATE_TABLE_SQL.trim());
+  });
+
+  it('keeps one row per url, recordType and type, the newest first with the newest values', async () => {
+    const db = freshDatabase();
+    await db.saveRecord(staticPicture('u1', { name: 'old' }));
+    await db.saveRecord(staticPicture('u2'));
+    await db.saveRecord(staticPicture('u1', { name: 'new' }));
+    await db.saveRecord(staticPicture('u1', { recordType: 1 }));
+    await db.saveRecord(staticPicture('u1', { type: 4 }));
+    const browse = await db.queryRecords(0, 2);
+    expect(browse.map((r) => [r.url, r.name])).toEqual([
+      ['u1', 'new'],
+      ['u2', 'a'],
+    ]);
+    expect(await db.queryRecords(1, 2)).toHaveLength(1);
+    expect(await db.queryRecords(0, 4)).toHaveLength(1);
+    expect(await db.queryRecords(0, 5)).toEqual([]);
+  });
+
+  it('never duplicates a record saved concurrently', async () => {
+    const db = freshDatabase();
+    await Promise.all(Array.from({ length: 20 }, (_, i) => db.saveRecord(staticPicture(i % 2 ? 'odd' : 'even', { name: String(i) }))));
+    expect((await db.queryRecords(0, 2)).map((r) => r.url).sort()).toEqual(['even', 'odd']);
+  });
+
+  it.each([
+    ["quotes and semicolons", "https://x/a'b\";DROP TABLE wallpaper;--.jpg"],
+    ['unicode', 'https://x/壁纸 🌄.png'],
+    ['empty', ''],
+  ])('round-trips a url with %s', async (_label, url) => {
+    const db = freshDatabase();
+    const record = staticPicture(url, { videoCoverImageUrl: "c'; --", name: "n'm" });
+    await db.saveRecord(record);
+    await db.saveRecord(record);
+    const [back] = await db.queryRecords(0, 2);
+    expect(back).toEqual(record);
+    expect(await db.queryRecords(0, 2)).toHaveLength(1);
+  });
+
+  it('stores id 0 as NULL and reads it back as 0', async () => {
+    const db = freshDatabase();
+    await db.saveRecord(staticPicture('u', { id: 0, videoCoverImageUrl: null }));
+    const raw = await (await db.database).all('SELECT id, videoCoverImageUrl FROM wallpaper');
+    expect(raw).toEqual([{ id: null, videoCoverImageUrl: null }]);
+    expect((await db.queryRecords(0, 2))[0]).toMatchObject({ id: 0, videoCoverImageUrl: null });
+  });
+
+  it('fails the read of a row whose column holds another SQL type', async () => {
+    const db = freshDatabase();
+    await (await db.database).run("INSERT INTO wallpaper (id, name, type, recordType, url) VALUES ('seven', 'x', 2, 0, 'u')");
+    await expect(db.queryRecords(0, 2)).rejects.toThrow('Column "id"');
+  });
+
+  it('shares one open among calls made while it runs', async () => {
+    let opens = 0;
+    const inner = nodeSqlDriver();
+    const db = freshDatabase({ open: (name) => (opens++, inner.open(name)) });
+    await Promise.all([db.queryRecords(0, 1), db.saveRecord(staticPicture('u')), db.database]);
+    expect(opens).toBe(1);
+  });
+});

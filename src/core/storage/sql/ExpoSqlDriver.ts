@@ -1,0 +1,39 @@
+import * as SQLite from 'expo-sqlite';
+import type { RowMap, RunResult, SqlDatabase, SqlDriver, SqlValue } from './SqlDriver';
+
+class ExpoSqlDatabase implements SqlDatabase {
+  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+
+  exec(sql: string): Promise<void> {
+    return this.db.execAsync(sql);
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    const result = await this.db.runAsync(sql, params as SQLite.SQLiteBindValue[]);
+    return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+  }
+
+  all(sql: string, params: readonly SqlValue[] = []): Promise<RowMap[]> {
+    return this.db.getAllAsync<RowMap>(sql, params as SQLite.SQLiteBindValue[]);
+  }
+
+  async getVersion(): Promise<number> {
+    const row = await this.db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    return row?.user_version ?? 0;
+  }
+
+  async setVersion(version: number): Promise<void> {
+    await this.db.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+
+  close(): Promise<void> {
+    return this.db.closeAsync();
+  }
+}
+
+/** expo-sqlite: the app's databases folder on Android, OPFS-backed storage in the browser. */
+export const expoSqlDriver: SqlDriver = {
+  async open(name) {
+    return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(name));
+  },
+};
