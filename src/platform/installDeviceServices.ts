@@ -1,8 +1,11 @@
 import { installPlatformServices } from './services';
 import { expoSqlDriver } from '../core/storage/sql/ExpoSqlDriver';
+import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
+import { deviceCipher } from './preferences/deviceCipher';
 import { expoSystemUi } from './system/ExpoSystemUi';
 
 /** The set of device services of a real run (Android, or the browser with its stand-ins). */
 export function installDeviceServices(): void {
   installPlatformServices({ systemUi: expoSystemUi, sqlDriver: expoSqlDriver });
+  installPlatformServices({ preferences: asyncStorageBackend, atRestCipher: deviceCipher });
 }

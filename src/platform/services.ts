@@ -1,4 +1,5 @@
 import type { SqlDriver } from '../core/storage/sql/SqlDriver';
+import type { AtRestCipher, PreferenceBackend } from './preferences/PreferenceBackend';
 import type { SystemUi } from './system/SystemUi';
 
 /**
@@ -9,6 +10,8 @@ import type { SystemUi } from './system/SystemUi';
 export interface PlatformServices {
   systemUi: SystemUi;
   sqlDriver: SqlDriver;
+  preferences: PreferenceBackend;
+  atRestCipher: AtRestCipher;
 }
 
 let installed: Partial<PlatformServices> = {};

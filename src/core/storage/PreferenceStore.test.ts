@@ -1,0 +1,118 @@
+import { installPlatformServices } from '../../platform/services';
+import { StandInPreferenceBackend, standInCipher } from '../../platform/preferences/StandInPreferences';
+import { UserInfo } from '../../models/account/UserInfo';
+import {
+  PreferenceStore,
+  PrefKeys,
+  obtainDeviceId,
+  readJsonPref,
+  readSearchHistory,
+  readToken,
+  readTouristInfo,
+  readUserInfo,
+  saveSearchHistory,
+  saveToken,
+  saveTouristInfo,
+  switchToTouristUser,
+} from './PreferenceStore';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let backend: StandInPreferenceBackend;
+const cipher = standInCipher();
+
+async function restart(): Promise<void> {
+  PreferenceStore.resetForTests();
+  installPlatformServices({ preferences: backend, atRestCipher: cipher });
+  await PreferenceStore.getInstance();
+}
+
+beforeEach(() => {
+  backend = new StandInPreferenceBackend();
+  PreferenceStore.resetForTests();
+  installPlatformServices({ preferences: backend, atRestCipher: cipher });
+});
+
+describe('PreferenceStore', () => {
+  it('answers empty values and writes nothing before it is open', async () => {
+    expect(readToken()).toBe('');
+    expect(readUserInfo()).toBeNull();
+    expect(readSearchHistory()).toEqual([]);
+    expect(await saveToken('t')).toBe(false);
+    expect(backend.raw.size).toBe(0);
+  });
+
+  it('opens once for concurrent first calls and starts empty on a first start', async () => {
+    const [a, b] = await Promise.all([PreferenceStore.getInstance(), PreferenceStore.getInstance()]);
+    expect(a).toBe(b);
+    expect(backend.loads).toBe(1);
+    expect(readToken()).toBe('');
+    expect(readUserInfo()).toBeNull();
+  });
+
+  it('keeps the token and cached users encrypted at rest and reads them back after a restart', async () => {
+    await restart();
+    const secret = 'tok-3f9a-SECRET';
+    const tourist = UserInfo.fromJson({ id: 9, nickname: '游客', token: secret, refreshToken: 'refresh-SECRET' });
+    expect(await saveToken(secret)).toBe(true);
+    expect(await saveTouristInfo(tourist)).toBe(true);
+    for (const key of [PrefKeys.token, PrefKeys.touristInfo]) {
+      expect(backend.raw.get(key)).toMatch(/^enc1:/);
+      expect(backend.raw.get(key)).not.toContain('SECRET');
+    }
+    await restart();
+    expect(readToken()).toBe(secret);
+    expect(readTouristInfo()?.refreshToken).toBe('refresh-SECRET');
+  });
+
+  it('reads a secret stored in clear or under another key as absent', async () => {
+    backend.raw.set(PrefKeys.token, 'plain-token');
+    backend.raw.set(PrefKeys.userInfo, await standInCipher().encrypt('{"id":1}'));
+    await restart();
+    expect(readToken()).toBe('');
+    expect(readUserInfo()).toBeNull();
+  });
+
+  it.each([
+    ['bad JSON', '{"id":'],
+    ['JSON that is not an object', '[1,2]'],
+    ['an empty text', ''],
+    ['a field of the wrong type', '{"nickname": 5}'],
+  ])('reads a corrupt "user_info" (%s) as none', async (_label, stored) => {
+    backend.raw.set(PrefKeys.userInfo, await cipher.encrypt(stored));
+    await restart();
+    expect(readUserInfo()).toBeNull();
+  });
+
+  it('reads a stored JSON text that is not an object as none', async () => {
+    backend.raw.set('vip_tc_item', '"text"');
+    await restart();
+    expect(readJsonPref('vip_tc_item')).toBeNull();
+  });
+
+  it('makes the device id once, also for concurrent first calls, and keeps it over a restart', async () => {
+    await restart();
+    const [a, b] = await Promise.all([obtainDeviceId(), obtainDeviceId()]);
+    expect(a).toMatch(UUID_V4);
+    expect(b).toBe(a);
+    await restart();
+    expect(await obtainDeviceId()).toBe(a);
+  });
+
+  it('reports a failed platform write as false and keeps the old value', async () => {
+    await restart();
+    await saveSearchHistory(['海边']);
+    backend.failWrites = true;
+    expect(await saveSearchHistory(['海边', '星空'])).toBe(false);
+    expect(readSearchHistory()).toEqual(['海边']);
+  });
+
+  it('switches to the stored tourist, or answers false without one', async () => {
+    await restart();
+    expect(await switchToTouristUser()).toBe(false);
+    await saveTouristInfo(UserInfo.fromJson({ id: 3, token: 'tourist-token' }));
+    expect(await switchToTouristUser()).toBe(true);
+    expect(readToken()).toBe('tourist-token');
+    expect(readUserInfo()?.id).toBe(3);
+  });
+});

@@ -1,0 +1,1 @@
+export { secureStoreCipher as deviceCipher } from './secureStoreCipher';

@@ -1,0 +1,3 @@
+import { webCryptoCipher } from './webCryptoCipher';
+
+export const deviceCipher = webCryptoCipher();
