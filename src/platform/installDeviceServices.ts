@@ -1,11 +1,14 @@
+import { Platform } from 'react-native';
 import { installPlatformServices } from './services';
 import { expoSqlDriver } from '../core/storage/sql/ExpoSqlDriver';
 import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
 import { deviceCipher } from './preferences/deviceCipher';
 import { expoSystemUi } from './system/ExpoSystemUi';
+import { installPermissionServices } from './permissions/installPermissionServices';
 
 /** The set of device services of a real run (Android, or the browser with its stand-ins). */
 export function installDeviceServices(): void {
   installPlatformServices({ systemUi: expoSystemUi, sqlDriver: expoSqlDriver });
   installPlatformServices({ preferences: asyncStorageBackend, atRestCipher: deviceCipher });
+  installPermissionServices(Platform.OS === 'android');
 }

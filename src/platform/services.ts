@@ -1,4 +1,6 @@
 import type { SqlDriver } from '../core/storage/sql/SqlDriver';
+import type { AppSettingsPage } from './appSettings/AppSettingsPage';
+import type { PermissionService } from './permissions/PermissionService';
 import type { AtRestCipher, PreferenceBackend } from './preferences/PreferenceBackend';
 import type { SystemUi } from './system/SystemUi';
 
@@ -12,6 +14,8 @@ export interface PlatformServices {
   sqlDriver: SqlDriver;
   preferences: PreferenceBackend;
   atRestCipher: AtRestCipher;
+  permissions: PermissionService;
+  appSettings: AppSettingsPage;
 }
 
 let installed: Partial<PlatformServices> = {};
