@@ -1,4 +1,9 @@
 import type { Bench } from './harness';
+import { recordsBench } from './recordsBench';
+import { webBuildBench } from './webBuildBench';
 
 /** Every benchmark of `npm run bench`, run in this order. */
-export const benches: Bench[] = [];
+export const benches: Bench[] = [
+  recordsBench,
+  webBuildBench,
+];
