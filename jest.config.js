@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // ESM-only packages that must go through Babel as well.
-const esmOnly = ['mobx', '@noble', '@scure', 'lossless-json', 'mobx-react-lite', 'fast-check', 'pure-rand'];
+const esmOnly = ['mobx', '@noble', '@scure', 'lossless-json', 'mobx-react-lite', 'fast-check', 'pure-rand', 'content-disposition', 'cookie'];
 
 module.exports = {
   preset: 'jest-expo',

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
+import { mountAgreementPages } from './agreements/agreementPages';
 
 /** A stand-in API mounted by the server. */
 export type StandInApi = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;
 
 /** Every stand-in API of the server, mounted in this order. */
-export const standInApis: StandInApi[] = [];
+export const standInApis: StandInApi[] = [
+  mountAgreementPages,
+];
