@@ -1,0 +1,94 @@
+import { parse as parseLossless } from 'lossless-json';
+
+/**
+ * A real number written with a fraction or an exponent whose value is whole ("3.0", "1e2").
+ * JavaScript numbers cannot tell it from the integer 3, but the models' rules must: a strict
+ * integer field refuses it and a text form prints it as "3.0". Every other number of a decoded
+ * answer is a plain `number` (integers, and reals with a fraction such as 9.9).
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  /** So that `JSON.stringify` writes it as the number it is. */
+  toJSON(): number {
+    return this.value;
+  }
+
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+const realSyntax = /[.eE]/;
+
+function parseNumber(token: string): number | JsonReal {
+  const value = Number(token);
+  if (realSyntax.test(token) && (Number.isInteger(value) || !Number.isFinite(value))) return new JsonReal(value);
+  return value;
+}
+
+/**
+ * Decodes JSON text, keeping integers apart from whole reals (see `JsonReal`). A key given twice
+ * keeps its last value, as the usual JSON readers do. Fails with a `SyntaxError` on text that is
+ * not JSON.
+ */
+export function parseJson(text: string): JsonValue {
+  return parseLossless(text, undefined, {
+    parseNumber,
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+/** An integer of decoded JSON: a whole `number` that was not written as a real. */
+export function isJsonInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Any number of decoded JSON, integer or real. */
+export function isJsonNumber(value: unknown): value is number | JsonReal {
+  return typeof value === 'number' || value instanceof JsonReal;
+}
+
+export function numberValue(value: number | JsonReal): number {
+  return value instanceof JsonReal ? value.value : value;
+}
+
+/** The text of a real the way the app's readers print it: whole reals keep their ".0". */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? text + '.0' : text;
+}
+
+/**
+ * The text form of a value: a text stays unchanged, 12 gives "12", a whole real "3.0", null
+ * "null", lists and maps as "[a, b]" and "{key: value}". Used where a rule or the request
+ * encoder reads "the value's text form".
+ */
+export function textFormOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value instanceof JsonReal) return value.toString();
+  if (Array.isArray(value)) return '[' + value.map(textFormOf).join(', ') + ']';
+  if (value instanceof Map) return '{' + [...value].map(([k, v]) => `${textFormOf(k)}: ${textFormOf(v)}`).join(', ') + '}';
+  if (typeof value === 'object') {
+    const ownText = (value as { toString?: () => string }).toString;
+    if (ownText && ownText !== Object.prototype.toString) return String(ownText.call(value));
+    if (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null) {
+      return '{' + Object.entries(value).map(([k, v]) => `${k}: ${textFormOf(v)}`).join(', ') + '}';
+    }
+    return `Instance of '${value.constructor?.name ?? 'Object'}'`;
+  }
+  return String(value);
+}
