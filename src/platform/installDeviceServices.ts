@@ -5,10 +5,12 @@ import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
 import { deviceCipher } from './preferences/deviceCipher';
 import { expoSystemUi } from './system/ExpoSystemUi';
 import { installPermissionServices } from './permissions/installPermissionServices';
+import { nativeWebView } from './webView/nativeWebView';
 
 /** The set of device services of a real run (Android, or the browser with its stand-ins). */
 export function installDeviceServices(): void {
   installPlatformServices({ systemUi: expoSystemUi, sqlDriver: expoSqlDriver });
   installPlatformServices({ preferences: asyncStorageBackend, atRestCipher: deviceCipher });
   installPermissionServices(Platform.OS === 'android');
+  installPlatformServices({ webView: nativeWebView });
 }

@@ -3,6 +3,7 @@ import type { AppSettingsPage } from './appSettings/AppSettingsPage';
 import type { PermissionService } from './permissions/PermissionService';
 import type { AtRestCipher, PreferenceBackend } from './preferences/PreferenceBackend';
 import type { SystemUi } from './system/SystemUi';
+import type { WebViewService } from './webView/WebViewService';
 
 /**
  * The device services the app runs on. `index.ts` installs one set at start (the Expo/RN
@@ -16,6 +17,7 @@ export interface PlatformServices {
   atRestCipher: AtRestCipher;
   permissions: PermissionService;
   appSettings: AppSettingsPage;
+  webView: WebViewService;
 }
 
 let installed: Partial<PlatformServices> = {};
