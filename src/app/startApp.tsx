@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PreferenceStore } from '../core/storage/PreferenceStore';
 import { platform } from '../platform/services';
-import { exposeNavigatorForBrowserTests } from '../platform/standInRegistry';
+import { exposeForBrowserTests, exposeNavigatorForBrowserTests } from '../platform/standInRegistry';
+import { AppDatabase } from '../core/storage/AppDatabase';
+import * as preferences from '../core/storage/PreferenceStore';
+import { WallpaperRecord } from '../models/content/WallpaperRecord';
+import * as toasts from '../core/ui/overlay/toastStore';
 import { configureLoadingAndRefresh } from './configureLoadingAndRefresh';
 import { navigator } from './navigation/NavigatorService';
 import { RootApp } from './RootApp';
@@ -32,6 +36,12 @@ export const AppHost = observer(() => <View style={{ flex: 1 }}>{rootHolder.elem
 export function runRootApp(): void {
   navigator.configure(AppRoutes.routes);
   exposeNavigatorForBrowserTests(navigator);
+  exposeForBrowserTests('storage', {
+    saveRecord: (fields: Partial<WallpaperRecord>) => AppDatabase.instance.saveRecord(new WallpaperRecord(fields)),
+    queryRecords: (recordType: number, type: number) => AppDatabase.instance.queryRecords(recordType, type),
+    preferences,
+  });
+  exposeForBrowserTests('toasts', toasts);
   if (navigator.entries.length === 0) void navigator.push(AppRoutes.initialRoute);
   rootHolder.set(<RootApp />);
 }

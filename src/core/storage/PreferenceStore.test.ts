@@ -1,9 +1,11 @@
 import { installPlatformServices } from '../../platform/services';
 import { StandInPreferenceBackend, standInCipher } from '../../platform/preferences/StandInPreferences';
 import { UserInfo } from '../../models/account/UserInfo';
+import { VipItem, VipTcItem } from '../../models/account/VipTcItem';
 import {
   PreferenceStore,
   PrefKeys,
+  loadCachedVipTcItem,
   obtainDeviceId,
   readJsonPref,
   readSearchHistory,
@@ -13,6 +15,7 @@ import {
   saveSearchHistory,
   saveToken,
   saveTouristInfo,
+  saveVipTcItem,
   switchToTouristUser,
 } from './PreferenceStore';
 
@@ -82,6 +85,15 @@ describe('PreferenceStore', () => {
     backend.raw.set(PrefKeys.userInfo, await cipher.encrypt(stored));
     await restart();
     expect(readUserInfo()).toBeNull();
+  });
+
+  it('reads back a written ad-free package state as an equal value after a restart', async () => {
+    await restart();
+    const item = new VipTcItem({ isTc: 1, list: [new VipItem({ id: 2, title: '永久免广告', amount: '9.90', payRemain: 30 })] });
+    expect(await saveVipTcItem(item)).toBe(true);
+    await restart();
+    const back = loadCachedVipTcItem();
+    expect(back?.equals(item)).toBe(true);
   });
 
   it('reads a stored JSON text that is not an object as none', async () => {
