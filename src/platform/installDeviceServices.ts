@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { installPlatformServices } from './services';
 import { expoSqlDriver } from '../core/storage/sql/ExpoSqlDriver';
+import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
 import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
 import { deviceCipher } from './preferences/deviceCipher';
 import { expoSystemUi } from './system/ExpoSystemUi';
@@ -13,4 +14,5 @@ export function installDeviceServices(): void {
   installPlatformServices({ preferences: asyncStorageBackend, atRestCipher: deviceCipher });
   installPermissionServices(Platform.OS === 'android');
   installPlatformServices({ webView: nativeWebView });
+  installPlatformServices({ deviceInfo: expoDeviceInfo });
 }

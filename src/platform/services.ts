@@ -1,5 +1,6 @@
 import type { SqlDriver } from '../core/storage/sql/SqlDriver';
 import type { AppSettingsPage } from './appSettings/AppSettingsPage';
+import type { DeviceInfo } from './deviceInfo/DeviceInfo';
 import type { PermissionService } from './permissions/PermissionService';
 import type { AtRestCipher, PreferenceBackend } from './preferences/PreferenceBackend';
 import type { SystemUi } from './system/SystemUi';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   permissions: PermissionService;
   appSettings: AppSettingsPage;
   webView: WebViewService;
+  deviceInfo: DeviceInfo;
 }
 
 let installed: Partial<PlatformServices> = {};

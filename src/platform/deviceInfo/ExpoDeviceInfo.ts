@@ -1,0 +1,14 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import type { DeviceInfo } from './DeviceInfo';
+
+// The browser has no device model or native version: answer stable texts there.
+const webModel = 'web';
+
+export const expoDeviceInfo: DeviceInfo = {
+  deviceModel: async () => Device.modelName ?? webModel,
+  packageInfo: async () => ({
+    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+  }),
+};
