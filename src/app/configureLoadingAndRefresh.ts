@@ -1,7 +1,9 @@
+import { installToastIcons } from '../core/ui/assets/installToastIcons';
 import { setRefreshDefaults } from '../core/ui/refresh/refreshConfig';
 
 /** The loading overlay keeps its fixed style (see the overlay views); this sets the list texts. */
 export function configureLoadingAndRefresh(): void {
+  installToastIcons();
   setRefreshDefaults({
     header: {
       drag: '下拉刷新',

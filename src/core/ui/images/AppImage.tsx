@@ -1,0 +1,62 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { argb, Colors } from '../colors';
+import { scale } from '../scale';
+import { AssetImageView } from './AssetImageView';
+
+/** An asset name ("home/ic_empty") rather than a web address. */
+export function isAssetSource(source: string): boolean {
+  return source !== '' && !source.startsWith('http');
+}
+
+export interface AppImageProps {
+  /** A web address, or the name of a png asset image. */
+  source: string;
+  /** Design units; without a size the image fills its parent. */
+  width?: number;
+  height?: number;
+  /** Default cover. */
+  fit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * An asset image or a network image with a disk cache. A network image shows a grey box of its
+ * size while it loads and when it fails.
+ */
+export const AppImage = ({ source, width, height, fit = 'cover', style, testID }: AppImageProps) => {
+  const [state, setState] = useState<{ uri: string; status: 'loaded' | 'failed' } | null>(null);
+  if (isAssetSource(source)) {
+    return <AssetImageView name={source} format="png" fit={fit} width={width} height={height} style={style} testID={testID} />;
+  }
+  const size: ViewStyle = {
+    width: width !== undefined ? scale(width) : '100%',
+    height: height !== undefined ? scale(height) : '100%',
+  };
+  const status = state?.uri === source ? state.status : 'loading';
+  return (
+    <View
+      style={[size, status !== 'loaded' ? styles.placeholder : null, styles.clip, style]}
+      testID={testID && `${testID}.${status}`}
+    >
+      {source !== '' && status !== 'failed' ? (
+        <Image
+          source={{ uri: source }}
+          cachePolicy="disk"
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ uri: source, status: 'loaded' })}
+          onError={() => setState({ uri: source, status: 'failed' })}
+          testID={testID && `${testID}.image`}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: argb(Colors.imagePlaceholder) },
+  clip: { overflow: 'hidden' },
+});

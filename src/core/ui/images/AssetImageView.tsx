@@ -1,0 +1,62 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { assetMap } from '../assets/assetMap';
+import { argb, Colors } from '../colors';
+import { scale } from '../scale';
+import { assetImagePath, type ImageFormat } from './ImageFormat';
+
+export type ImageFit = ImageContentFit;
+
+/**
+ * The bundled file of an asset image, or undefined when there is none. React Native bundles
+ * only files named in a `require`, so the names resolve through the generated asset map.
+ */
+export function findAssetImage(name: string, format: ImageFormat = 'png'): number | undefined {
+  const entry = (assetMap as Record<string, { format: ImageFormat; source: number } | undefined>)[name];
+  return entry && entry.format === format ? entry.source : undefined;
+}
+
+export interface AssetImageViewProps {
+  /** "folder/name" under assets/images, without the extension. */
+  name: string;
+  /** Design units; without a size the image fills its parent. */
+  width?: number;
+  height?: number;
+  /** Default cover. */
+  fit?: ImageFit;
+  /** Default png. */
+  format?: ImageFormat;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function sizeStyle(width: number | undefined, height: number | undefined): ViewStyle {
+  return {
+    width: width !== undefined ? scale(width) : '100%',
+    height: height !== undefined ? scale(height) : '100%',
+  };
+}
+
+/** An asset image; a box of its size in white at 70 % when the asset cannot be loaded. */
+export const AssetImageView = ({ name, width, height, fit = 'cover', format = 'png', style, testID }: AssetImageViewProps) => {
+  const path = assetImagePath(name, format);
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const source = findAssetImage(name, format);
+  const size = sizeStyle(width, height);
+  if (source === undefined || failedPath === path) {
+    return <View style={[size, { backgroundColor: argb(Colors.missingAsset) }, style]} testID={testID && `${testID}.missing`} />;
+  }
+  // Without a recycling key the view keeps the previous frame while a new source loads.
+  return (
+    <Image
+      source={source}
+      contentFit={fit}
+      // Only layout and corner styles are handed over, which images take like views.
+      style={[size, style] as StyleProp<ImageStyle>}
+      onError={() => setFailedPath(path)}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+};
