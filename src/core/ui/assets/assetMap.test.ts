@@ -16,13 +16,13 @@ describe('assetMap', () => {
       .map((file) => relative(imagesDir, file).split(sep).join('/'))
       .sort();
     const inMap = Object.entries(assetMap)
-      .map(([name, entry]) => `${name}.${entry.format}`)
+      .map(([name, entry]) => `${name}.${entry.extension}`)
       .sort();
     expect(inMap).toEqual(onDisk);
   });
 
   it('keeps the one jpg of the app as a jpg', () => {
-    expect(assetMap['mine/client_server'].format).toBe('jpg');
-    expect(Object.values(assetMap).filter((entry) => entry.format !== 'png')).toHaveLength(1);
+    expect(assetMap['mine/client_server'].extension).toBe('jpg');
+    expect(Object.values(assetMap).filter((entry) => entry.extension !== 'png')).toHaveLength(1);
   });
 });

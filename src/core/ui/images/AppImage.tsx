@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageFormat } from '../../../models/enums';
 import { argb, Colors } from '../colors';
 import { scale } from '../scale';
 import { AssetImageView } from './AssetImageView';
@@ -29,7 +30,7 @@ export interface AppImageProps {
 export const AppImage = ({ source, width, height, fit = 'cover', style, testID }: AppImageProps) => {
   const [state, setState] = useState<{ uri: string; status: 'loaded' | 'failed' } | null>(null);
   if (isAssetSource(source)) {
-    return <AssetImageView name={source} format="png" fit={fit} width={width} height={height} style={style} testID={testID} />;
+    return <AssetImageView name={source} format={ImageFormat.png} fit={fit} width={width} height={height} style={style} testID={testID} />;
   }
   const size: ViewStyle = {
     width: width !== undefined ? scale(width) : '100%',

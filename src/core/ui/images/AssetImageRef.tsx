@@ -1,4 +1,5 @@
-import { ASSET_IMAGES_ROOT, assetImagePath, IMAGE_FORMATS, type ImageFormat } from './ImageFormat';
+import { ImageFormat } from '../../../models/enums';
+import { ASSET_IMAGES_ROOT, assetImagePath, imageFormatOfExtension } from './assetImagePath';
 import { AssetImageView, type ImageFit } from './AssetImageView';
 
 /** One asset image by its full path ("assets/images/common/alert_close.png"). */
@@ -8,15 +9,13 @@ export class AssetImageRef {
 
   constructor(readonly path: string) {
     const dot = path.lastIndexOf('.');
-    const extension = path.slice(dot + 1) as ImageFormat;
-    if (!path.startsWith(ASSET_IMAGES_ROOT) || dot < 0 || !IMAGE_FORMATS.includes(extension)) {
-      throw new Error(`Not an asset image path: ${path}`);
-    }
+    const format = dot < 0 ? undefined : imageFormatOfExtension(path.slice(dot + 1));
+    if (!path.startsWith(ASSET_IMAGES_ROOT) || !format) throw new Error(`Not an asset image path: ${path}`);
     this.name = path.slice(ASSET_IMAGES_ROOT.length, dot);
-    this.format = extension;
+    this.format = format;
   }
 
-  static of(name: string, format: ImageFormat = 'png'): AssetImageRef {
+  static of(name: string, format: ImageFormat = ImageFormat.png): AssetImageRef {
     return new AssetImageRef(assetImagePath(name, format));
   }
 

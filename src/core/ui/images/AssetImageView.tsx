@@ -1,10 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { assetMap } from '../assets/assetMap';
+import { ImageFormat } from '../../../models/enums';
+import { assetMap, type AssetImageEntry } from '../assets/assetMap';
 import { argb, Colors } from '../colors';
 import { scale } from '../scale';
-import { assetImagePath, type ImageFormat } from './ImageFormat';
+import { assetImagePath } from './assetImagePath';
 
 export type ImageFit = ImageContentFit;
 
@@ -12,9 +13,9 @@ export type ImageFit = ImageContentFit;
  * The bundled file of an asset image, or undefined when there is none. React Native bundles
  * only files named in a `require`, so the names resolve through the generated asset map.
  */
-export function findAssetImage(name: string, format: ImageFormat = 'png'): number | undefined {
-  const entry = (assetMap as Record<string, { format: ImageFormat; source: number } | undefined>)[name];
-  return entry && entry.format === format ? entry.source : undefined;
+export function findAssetImage(name: string, format: ImageFormat = ImageFormat.png): number | undefined {
+  const entry = (assetMap as Record<string, AssetImageEntry | undefined>)[name];
+  return entry && entry.extension === format.extension ? entry.source : undefined;
 }
 
 export interface AssetImageViewProps {
@@ -39,7 +40,7 @@ function sizeStyle(width: number | undefined, height: number | undefined): ViewS
 }
 
 /** An asset image; a box of its size in white at 70 % when the asset cannot be loaded. */
-export const AssetImageView = ({ name, width, height, fit = 'cover', format = 'png', style, testID }: AssetImageViewProps) => {
+export const AssetImageView = ({ name, width, height, fit = 'cover', format = ImageFormat.png, style, testID }: AssetImageViewProps) => {
   const path = assetImagePath(name, format);
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const source = findAssetImage(name, format);
