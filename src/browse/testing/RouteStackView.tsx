@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import { navigator } from '../../app/navigation/NavigatorService';
+import { RouteContext } from '../../app/navigation/RouteContext';
+import { registry } from '../../app/registry/ControllerRegistry';
+import type { RouteDefinition } from '../../app/navigation/routeTypes';
+
+/**
+ * Draws the navigator's logical stack for component tests: every page and dialog in order, each
+ * in its route context (the app's native stack is left out).
+ */
+export const RouteStackView = observer(() => (
+  <>
+    {navigator.entries.map((entry) => {
+      const Page = entry.kind === 'page' ? navigator.routeNamed(entry.name)?.page : undefined;
+      return (
+        <RouteContext.Provider key={entry.id} value={entry}>
+          <View testID={`route.${entry.kind}.${entry.name}`}>{Page ? <Page /> : entry.render?.()}</View>
+        </RouteContext.Provider>
+      );
+    })}
+  </>
+));
+
+/** A fresh navigator over the given routes (and placeholders for every other name used). */
+export function resetNavigator(routes: readonly RouteDefinition[]): void {
+  navigator.reset();
+  registry.reset();
+  navigator.configure(routes);
+}
