@@ -58,7 +58,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   const webRoot = options.webRoot === undefined ? defaultWebRoot : options.webRoot;
   if (webRoot && existsSync(join(webRoot, 'index.html'))) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+    await app.register(fastifyStatic, { root: webRoot });
     // Web URL linking is off: every other path loads the app, which always starts at "/splash".
     app.setNotFoundHandler((request, reply) => {
       if (request.method !== 'GET' || request.url.startsWith('/stand-in/')) return reply.code(404).send({ error: 'not found' });

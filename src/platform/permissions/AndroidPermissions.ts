@@ -1,10 +1,9 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type { AppPermission, PermissionService, PermissionStatus } from './PermissionService';
 
-const systemPermission: Record<AppPermission, Permission> = {
-  storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-  photos: PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES,
-};
+// Looked up on use: react-native-web has no PermissionsAndroid, and this module is bundled there too.
+const systemPermission = (permission: AppPermission): Permission =>
+  permission === 'storage' ? PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE : PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES;
 
 /** Android 14 grants access to picked photos only through this one. */
 const PARTIAL_PHOTOS_SDK = 34;
@@ -21,7 +20,7 @@ async function hasPartialPhotoAccess(): Promise<boolean> {
 /** Runtime permissions over React Native's `PermissionsAndroid`. */
 export const androidPermissions: PermissionService = {
   async status(permission) {
-    if (await PermissionsAndroid.check(systemPermission[permission])) return 'granted';
+    if (await PermissionsAndroid.check(systemPermission(permission))) return 'granted';
     if (permission === 'photos' && (await hasPartialPhotoAccess())) return 'limited';
     // `check` cannot tell a permission the user refused for good from one never asked for;
     // only a request answers "never ask again".
@@ -29,7 +28,7 @@ export const androidPermissions: PermissionService = {
   },
 
   async request(permission) {
-    const answer = await PermissionsAndroid.request(systemPermission[permission]);
+    const answer = await PermissionsAndroid.request(systemPermission(permission));
     const status: PermissionStatus =
       answer === PermissionsAndroid.RESULTS.GRANTED
         ? 'granted'
