@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
 import { mountAgreementPages } from './agreements/agreementPages';
+import { mountAppApi } from './appApi/mountAppApi';
+import { mountMedia } from './media/mediaRoutes';
 
 /** A stand-in API mounted by the server. */
 export type StandInApi = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;
@@ -8,4 +10,6 @@ export type StandInApi = (app: FastifyInstance, context: StandInContext) => void
 /** Every stand-in API of the server, mounted in this order. */
 export const standInApis: StandInApi[] = [
   mountAgreementPages,
+  mountAppApi,
+  mountMedia,
 ];

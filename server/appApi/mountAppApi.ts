@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import defaults from '../../config/settings.defaults.json';
+import { generateCatalog } from '../content/catalog';
+import type { StandInContext } from '../context';
+import { AppApiHost } from './AppApiHost';
+import type { AppApiContext, AppApiFamily } from './AppApiContext';
+import { AppApiStore } from './AppApiStore';
+import { collectApi } from './collectApi';
+import { contentApi } from './contentApi';
+import { RequestRecorder } from './RequestRecorder';
+
+/** The API families of the app API and the payment API; later ones add a line here. */
+export const appApiFamilies: AppApiFamily[] = [contentApi, collectApi];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standInAppApi: AppApiContext;
+  }
+}
+
+/** The stand-in app API of a running server (its store, catalogue, recorder and hosts). */
+export function appApiOf(app: FastifyInstance): AppApiContext {
+  return app.standInAppApi;
+}
+
+function basePath(url: string): string {
+  const path = new URL(url, 'http://stand-in.local').pathname;
+  return path.endsWith('/') ? path : path + '/';
+}
+
+/**
+ * Mounts the app API and the payment API on their base paths (those of the default settings,
+ * or `appApiKey`, `wallpaperApiBasePath`, `paymentApiBasePath` in the server options).
+ */
+export async function mountAppApi(app: FastifyInstance, { options }: StandInContext): Promise<void> {
+  const key = typeof options.appApiKey === 'string' ? options.appApiKey : defaults.appApiKey;
+  const recorder = new RequestRecorder();
+  const store = new AppApiStore();
+  const host = (path: unknown, fallback: string) => new AppApiHost(basePath(typeof path === 'string' ? path : fallback), key, '100021', recorder);
+  const context: AppApiContext = {
+    hosts: {
+      wallpaper: host(options.wallpaperApiBasePath, defaults.wallpaperApiBaseUrl),
+      payment: host(options.paymentApiBasePath, defaults.paymentApiBaseUrl),
+    },
+    store,
+    catalog: generateCatalog(),
+    recorder,
+    key,
+  };
+  for (const family of appApiFamilies) family(context);
+  app.decorate('standInAppApi', context);
+  app.addHook('onClose', async () => store.close());
+  await context.hosts.wallpaper.mount(app);
+  await context.hosts.payment.mount(app);
+}

@@ -1,0 +1,116 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { isJsonObject, parseJson, type JsonValue } from '../../models/json/JsonValue';
+import { debugPrint } from '../base/debugPrint';
+import { showErrorToast, showInfoToast } from '../ui/overlay/toastStore';
+import { ApiResult } from './ApiResult';
+import { CommonParamsInterceptor, type CommonParamSources } from './CommonParamsInterceptor';
+import { PaymentHostInterceptor } from './PaymentHostInterceptor';
+import { RequestLogInterceptor } from './RequestLogInterceptor';
+
+/** An answer that does not decode to a JSON object: the call fails with it. */
+export class ApiDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiDecodeError';
+  }
+}
+
+export interface ApiClientOptions {
+  /** The wallpaper API base URL. */
+  readonly baseUrl: string;
+  readonly paymentBaseUrl: string;
+  readonly sources: CommonParamSources & { decrypt(text: string): string };
+  /** Connect, send and receive time-out (15 s). */
+  readonly timeoutMs?: number;
+  /** Where the console print lines of the request log go. */
+  readonly print?: (line: string) => void;
+}
+
+export const timeoutText = '网络请求超时';
+export const failureText = '网络请求失败';
+
+function isTimeout(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+}
+
+function decodeAnswer(text: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw new ApiDecodeError(`The answer is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The app API's one HTTP client: base URL, time-outs and the ordered interceptors. */
+export class ApiClient {
+  private static shared: ApiClient | null = null;
+  readonly http: AxiosInstance;
+
+  /** The process-wide client, built (and set up) on first use. */
+  static get instance(): ApiClient {
+    if (!ApiClient.shared) {
+      // Required here, not imported, so that the client itself loads without the app's stores
+      // (the benchmarks build one in plain Node).
+      const { defaultApiClientOptions } = require('./appApiSources') as typeof import('./appApiSources');
+      ApiClient.shared = new ApiClient(defaultApiClientOptions());
+    }
+    return ApiClient.shared;
+  }
+
+  /** Tests build the shared client again after pointing the settings at their server. */
+  static resetInstance(options?: ApiClientOptions): void {
+    ApiClient.shared = options ? new ApiClient(options) : null;
+  }
+
+  constructor(private readonly options: ApiClientOptions) {
+    const timeout = options.timeoutMs ?? 15_000;
+    this.http = axios.create({
+      baseURL: options.baseUrl,
+      timeout,
+      // Answers are read as text and decoded here, so that the models can tell 3 from 3.0.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // The body is already JSON text (or goes unchanged when it is not a map).
+      transformRequest: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true },
+    });
+    // Request interceptors run in the reverse order of registration: registered so that they
+    // run as payment host, common parameters, request log.
+    const log = new RequestLogInterceptor(options.print ?? debugPrint, options.sources.decrypt);
+    this.http.interceptors.request.use(log.onRequest);
+    this.http.interceptors.request.use(new CommonParamsInterceptor(options.sources).onRequest);
+    this.http.interceptors.request.use(new PaymentHostInterceptor(options.paymentBaseUrl).onRequest);
+    this.http.interceptors.response.use(log.onResponse, log.onError);
+  }
+
+  /** POSTs a map to a path; HTTP-layer failures become an `ApiResult` with code "-1". */
+  async post(path: string, body: Record<string, unknown> = {}): Promise<ApiResult> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.http.post(path, body, { headers: { 'Content-Type': 'application/json' } });
+    } catch (error) {
+      if (axios.isAxiosError(error)) return this.onPostError(error);
+      throw error;
+    }
+    return this.onPostResponse(response);
+  }
+
+  onPostResponse(response: AxiosResponse<unknown>): ApiResult {
+    const raw = typeof response.data === 'string' ? response.data : '';
+    const contentType = String(response.headers['content-type'] ?? '');
+    const decoded = /\bjson\b/i.test(contentType) ? decodeAnswer(raw) : decodeAnswer(this.options.sources.decrypt(raw));
+    if (!isJsonObject(decoded)) throw new ApiDecodeError('The answer is not a JSON object');
+    const result = ApiResult.fromJson(decoded);
+    if (!result.isSuccess && result.msg) showInfoToast(result.msg);
+    return result;
+  }
+
+  onPostError(error: unknown): ApiResult {
+    let text = '';
+    if (isTimeout(error)) text = timeoutText;
+    else if (!axios.isAxiosError(error) || !error.response) text = failureText;
+    showErrorToast(text);
+    return new ApiResult('-1', text, {});
+  }
+}

@@ -1,0 +1,55 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { textFormOf } from '../../models/json/JsonValue';
+
+/** Where the common parameters come from; read afresh for every request. */
+export interface CommonParamSources {
+  /** The stored login token, empty when none. */
+  readToken(): string;
+  obtainDeviceId(): Promise<string>;
+  readDeviceModel(): Promise<string>;
+  readPackageVersion(): Promise<string>;
+  readonly appClient: string;
+  readonly channel: string;
+  readonly projectId: string;
+  encrypt(text: string): string;
+}
+
+/** Body keys whose caller values travel unchanged. */
+const clearKeys = new Set(['doublePointSecret', 'projectId']);
+
+function isStringKeyedMap(body: unknown): body is Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const prototype = Object.getPrototypeOf(body);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Puts the common parameters in front of the caller's keys and encrypts the values. The body is
+ * written out here as JSON text, so that the key order on the wire is exactly this order (a JS
+ * object would move integer-like keys to the front). A body that is not a map goes unchanged.
+ */
+export class CommonParamsInterceptor {
+  constructor(private readonly sources: CommonParamSources) {}
+
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const { sources } = this;
+    const params = new Map<string, unknown>();
+    const token = sources.readToken();
+    if (token !== '') params.set('token', token);
+    params.set('appClient', sources.appClient);
+    params.set('channel', sources.channel);
+    params.set('version', await sources.readPackageVersion());
+    params.set('model', sources.encrypt(await sources.readDeviceModel()));
+    params.set('deviceId', sources.encrypt(await sources.obtainDeviceId()));
+    params.set('projectId', sources.encrypt(sources.projectId));
+
+    const body: unknown = config.data ?? {};
+    if (!isStringKeyedMap(body)) return config;
+    for (const [key, value] of Object.entries(body)) {
+      // A key equal to a common key replaces its value in place (Map keeps the first position).
+      params.set(key, clearKeys.has(key) ? value : sources.encrypt(textFormOf(value)));
+    }
+    config.data = '{' + [...params].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`).join(',') + '}';
+    return config;
+  };
+}
