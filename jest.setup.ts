@@ -6,9 +6,16 @@ import { StandInPermissions } from './src/platform/permissions/StandInPermission
 import { StandInAppSettingsPage } from './src/platform/appSettings/StandInAppSettingsPage';
 import { StandInWebView } from './src/platform/webView/StandInWebView';
 import { StandInDeviceInfo } from './src/platform/deviceInfo/StandInDeviceInfo';
+import { StandInAdHost } from './src/platform/adHost/StandInAdHost';
 
 installPlatformServices({ systemUi: new StandInSystemUi(), sqlDriver: nodeSqlDriver() });
 installPlatformServices({ preferences: new StandInPreferenceBackend(), atRestCipher: standInCipher() });
 installPlatformServices({ permissions: new StandInPermissions(), appSettings: new StandInAppSettingsPage() });
 installPlatformServices({ webView: new StandInWebView() });
 installPlatformServices({ deviceInfo: new StandInDeviceInfo() });
+installPlatformServices({ adHost: new StandInAdHost() });
+
+// HTTP in tests goes over Node's http to the in-process stand-in server: the React Native
+// XMLHttpRequest and Expo's fetch do not run under Jest.
+const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
+require('axios').default.defaults.adapter = nodeAxios.default.getAdapter('http');

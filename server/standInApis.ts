@@ -3,6 +3,7 @@ import type { StandInContext } from './context';
 import { mountAgreementPages } from './agreements/agreementPages';
 import { mountAppApi } from './appApi/mountAppApi';
 import { mountMedia } from './media/mediaRoutes';
+import { mountAdReportApi } from './adReport/adReportApi';
 
 /** A stand-in API mounted by the server. */
 export type StandInApi = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;
@@ -12,4 +13,5 @@ export const standInApis: StandInApi[] = [
   mountAgreementPages,
   mountAppApi,
   mountMedia,
+  mountAdReportApi,
 ];

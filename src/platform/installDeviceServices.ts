@@ -7,6 +7,7 @@ import { deviceCipher } from './preferences/deviceCipher';
 import { expoSystemUi } from './system/ExpoSystemUi';
 import { installPermissionServices } from './permissions/installPermissionServices';
 import { nativeWebView } from './webView/nativeWebView';
+import { installAdHost } from './adHost/installAdHost';
 
 /** The set of device services of a real run (Android, or the browser with its stand-ins). */
 export function installDeviceServices(): void {
@@ -15,4 +16,5 @@ export function installDeviceServices(): void {
   installPermissionServices(Platform.OS === 'android');
   installPlatformServices({ webView: nativeWebView });
   installPlatformServices({ deviceInfo: expoDeviceInfo });
+  installAdHost(Platform.OS === 'android');
 }

@@ -1,4 +1,5 @@
 import type { SqlDriver } from '../core/storage/sql/SqlDriver';
+import type { AdHostService } from './adHost/AdHostService';
 import type { AppSettingsPage } from './appSettings/AppSettingsPage';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
 import type { PermissionService } from './permissions/PermissionService';
@@ -20,6 +21,7 @@ export interface PlatformServices {
   appSettings: AppSettingsPage;
   webView: WebViewService;
   deviceInfo: DeviceInfo;
+  adHost: AdHostService;
 }
 
 let installed: Partial<PlatformServices> = {};

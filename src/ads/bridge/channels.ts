@@ -127,7 +127,8 @@ export function setCallbackHandler(
     return;
   }
   transport.setHandler(channel, async (message) => {
-    const decoded = codec.decodeMessage(message);
+    // A method without arguments gets no message at all.
+    const decoded = method.args.length === 0 ? [] : codec.decodeMessage(message);
     if (!Array.isArray(decoded)) throw new MessageCodecError(`The message on "${channel}" is not a list of arguments`);
     const args = method.args.map((spec, index) => readAs(spec.kind, decoded[index]));
     try {

@@ -1,0 +1,38 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
+import { settings } from '../../core/settings';
+import { decodeUtf8, encodeUtf8 } from '../bridge/utf8';
+import { pluginLogger } from '../log/pluginLogger';
+
+/**
+ * The report API's cipher: AES-128-CBC with PKCS7 padding, the plugin key's 16 characters as key
+ * and as IV (the peer's format), cipher bytes as standard Base64. Failures are logged and leave
+ * the text as it was, so a plain answer still goes through.
+ */
+function cipherOf(key: string) {
+  const bytes = encodeUtf8(key);
+  if (bytes.length !== 16) throw new Error('The plugin key must be 16 bytes');
+  return cbc(bytes, bytes);
+}
+
+export function aesEncrypt(text: string, key: string = settings().adPluginKey): string {
+  if (text === '') return text;
+  try {
+    return base64.encode(cipherOf(key).encrypt(encodeUtf8(text)));
+  } catch (error) {
+    pluginLogger().error(`AES encrypt error: ${String(error)}`);
+    return text;
+  }
+}
+
+export function aesDecrypt(text: string, key: string = settings().adPluginKey): string {
+  if (text === '') return text;
+  try {
+    const plain = decodeUtf8(cipherOf(key).decrypt(base64.decode(text)));
+    if (plain === null) throw new Error('the decrypted bytes are not UTF-8');
+    return plain;
+  } catch (error) {
+    pluginLogger().error(`AES decrypt error: ${String(error)}`);
+    return text;
+  }
+}
