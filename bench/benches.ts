@@ -1,3 +1,4 @@
+import { apiCipherBench, apiRoundTripBench } from './apiBench';
 import type { Bench } from './harness';
 import { recordsBench } from './recordsBench';
 import { webBuildBench } from './webBuildBench';
@@ -6,4 +7,6 @@ import { webBuildBench } from './webBuildBench';
 export const benches: Bench[] = [
   recordsBench,
   webBuildBench,
+  apiRoundTripBench,
+  apiCipherBench,
 ];
