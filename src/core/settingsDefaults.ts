@@ -30,7 +30,10 @@ export interface AppSettings {
   adFeedSlotId: string;
   adInterstitialSlotId: string;
   adRewardSlotId: string;
-  /** Compliance window of the ad bridge, "yyyy-MM-dd HH:mm:ss" texts. */
+  /**
+   * Compliance windows of the ad bridge (start and end of two windows), each the Base64 form of
+   * a local "yyyy-MM-dd HH:mm:ss" text; an empty text leaves its window unset.
+   */
   adComplianceStart: string;
   adComplianceEnd: string;
   adComplianceStartSecond: string;
