@@ -28,6 +28,11 @@ const config: ExpoConfig = {
   scheme: 'qchx',
   android: {
     package: 'com.vrzd.glintcanvas',
+    permissions: [
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ],
     
   },
   web: {

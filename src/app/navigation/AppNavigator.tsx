@@ -34,7 +34,11 @@ const DialogLayerEntry = ({ entry }: { entry: RouteEntry }) => {
   return (
     <RouteContext.Provider value={entry}>
       <View style={StyleSheet.absoluteFill} testID={`route.${entry.kind}.${entry.name}`}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onBarrier} testID={`route.${entry.kind}.barrier`} />
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier, entry.options.barrierColor ? { backgroundColor: entry.options.barrierColor } : null]}
+          onPress={onBarrier}
+          testID={`route.${entry.kind}.barrier`}
+        />
         <View style={entry.kind === 'sheet' ? styles.sheetHost : styles.dialogHost} pointerEvents="box-none">
           {entry.render?.()}
         </View>

@@ -23,6 +23,8 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** A name for logs and tests. */
   name?: string;
+  /** Colour of the layer between the page and the dialog (default black at 54 %). */
+  barrierColor?: string;
 }
 
 /** One entry of the logical stack: a page, a dialog or a bottom sheet. */

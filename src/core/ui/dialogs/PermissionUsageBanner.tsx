@@ -36,6 +36,7 @@ export const PermissionUsageBanner = ({ name, description }: PermissionUsageBann
 export function showPermissionUsageBanner(name: string, description: string): RouteEntry {
   void navigator.showDialog(() => <PermissionUsageBanner name={name} description={description} />, {
     name: 'permissionUsageBanner',
+    barrierColor: 'transparent',
     barrierDismissible: false,
     closeOnBack: false,
   });
