@@ -1,4 +1,8 @@
 import { WebPage } from '../../account/web/WebPage';
+import { MainBinding } from '../../browse/main/MainBinding';
+import { MainPage } from '../../browse/main/MainPage';
+import { WallpaperListBinding, WallpaperListPage } from '../../browse/wallpaper/WallpaperListPage';
+import { RankBinding, WallpaperTabPage } from '../../browse/wallpaper/WallpaperTabPage';
 import type { RouteDefinition } from '../navigation/routeTypes';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashPlaceholderPage } from './SplashPlaceholderPage';
@@ -9,7 +13,7 @@ export const AppRoutes = {
   routes: [
     { name: '/splash', page: SplashPlaceholderPage },
     { name: '/login', page: PlaceholderPage },
-    { name: '/main', page: PlaceholderPage },
+    { name: '/main', page: MainPage, binding: MainBinding },
     { name: '/home', page: PlaceholderPage },
     { name: '/mine', page: PlaceholderPage },
     { name: '/mine/setting', page: PlaceholderPage },
@@ -27,7 +31,7 @@ export const AppRoutes = {
     { name: '/group', page: PlaceholderPage },
     { name: '/headEmoji', page: PlaceholderPage },
     { name: '/myWallpaper', page: PlaceholderPage },
-    { name: '/rank', page: PlaceholderPage },
-    { name: '/wallpaper', page: PlaceholderPage },
+    { name: '/rank', page: WallpaperTabPage, binding: RankBinding },
+    { name: '/wallpaper', page: WallpaperListPage, binding: WallpaperListBinding },
   ] satisfies RouteDefinition[] as readonly RouteDefinition[],
 };

@@ -1,0 +1,15 @@
+import type { Binding } from '../../app/navigation/routeTypes';
+import { registry } from '../../app/registry/ControllerRegistry';
+import { routeArgsOf } from '../paged/routeArgs';
+import { SelectedTabController } from '../selected/SelectedTabController';
+import { WallpaperTabController } from '../wallpaper/WallpaperTabController';
+import { MainController } from './MainController';
+
+/** "/main": the page controller and the controllers of the tab pages, each created on first use. */
+export const MainBinding: Binding = {
+  dependencies(scope) {
+    registry.lazyPut(MainController, () => new MainController(routeArgsOf(scope)), { scope });
+    registry.lazyPut(SelectedTabController, () => new SelectedTabController(), { scope });
+    registry.lazyPut(WallpaperTabController, () => new WallpaperTabController(), { scope });
+  },
+};

@@ -1,0 +1,164 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { AdAwareController } from '../../ads/flows/AdAwareController';
+import { appLogger } from '../../core/base/appLogger';
+import type { ApiResult } from '../../core/net/ApiResult';
+import { postJson } from '../../core/net/postJson';
+import { showInfoToast } from '../../core/ui/overlay/toastStore';
+import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import { LoadStatus } from '../../models/enums';
+import type { JsonValue } from '../../models/json/JsonValue';
+import type { UILayerItemData } from '../../models/UILayerItemData';
+import { nextAdSlotOffset, type LayerItems } from '../layer/layerRows';
+
+/** The failure toast of a list load whose answer has no message of its own. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+
+/**
+ * One list that pages load into, with the bookkeeping that keeps overlapping loads apart: a
+ * change of class or a refresh starts a new generation, and answers of an older one are dropped.
+ */
+export class PagedList<T> {
+  private generation = 0;
+  private running = 0;
+
+  constructor(
+    readonly read: () => LayerItems<T>,
+    readonly write: (items: LayerItems<T>) => void,
+  ) {}
+
+  /** Drops every answer still under way for this list. */
+  invalidate(): void {
+    this.generation += 1;
+  }
+
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  /** @internal */
+  begin(replaces: boolean): number {
+    if (replaces) this.invalidate();
+    this.running += 1;
+    return this.generation;
+  }
+
+  /** @internal Answers whether the load's answer still belongs to the list. */
+  end(generation: number): boolean {
+    this.running -= 1;
+    return generation === this.generation;
+  }
+}
+
+export interface PageLoad<R, T> {
+  readonly list: PagedList<T>;
+  /** True: page 1 replaces the rows; false: the next page is appended. */
+  readonly isRefresh: boolean;
+  /** Always ask this page and append to the rows (the emoji strip's one page). */
+  readonly fixedPage?: number;
+  /** Logged when a load starts while another is running. */
+  readonly warning: string;
+  readonly path: string;
+  /** The body for a page number, the page number as decimal text. */
+  body(pageNo: string): Record<string, string>;
+  /** The records of an answer's `data`; throws when it does not decode. */
+  records(data: JsonValue): readonly R[];
+  /** Rows of a page; `firstAdRow` is absent for a first page (the builder's default). */
+  rows(records: readonly R[], firstAdRow: number | undefined): UILayerItemData<T>[];
+  /** Runs after a page with records, before the status is set. */
+  afterRows?(): void;
+}
+
+/**
+ * Base of the lists that grow page by page: the load status, the last page loaded and the rows.
+ * A load asks the app API for page 1 or the next page, turns its records into rows and answers
+ * the pull-to-refresh list.
+ */
+export abstract class PagedListController extends AdAwareController {
+  status: LoadStatus = LoadStatus.idle;
+  /** Number of the last page loaded successfully (or found empty). */
+  page = 1;
+  items: LayerItems<unknown> = [];
+
+  /** The rows of `items` as a list that loads go into. */
+  protected readonly itemList = new PagedList<unknown>(
+    () => this.items,
+    (items) => this.setItems(items),
+  );
+
+  constructor() {
+    super();
+    makeObservable<PagedListController, 'setStatus' | 'setPage' | 'setItems'>(this, {
+      status: observableRef,
+      page: observableRef,
+      items: observableRef,
+      setStatus: action,
+      setPage: action,
+      setItems: action,
+    });
+  }
+
+  /** A tapped content item; each list decides what opens. */
+  onItemTap(item: unknown): void {
+    void item;
+  }
+
+  protected setStatus(status: LoadStatus): void {
+    this.status = status;
+  }
+
+  protected setPage(page: number): void {
+    this.page = page;
+  }
+
+  protected setItems(items: LayerItems<unknown>): void {
+    this.items = items;
+  }
+
+  /** Empties a list at once and drops what is still loading into it (a change of class). */
+  protected clearList<T>(list: PagedList<T>): void {
+    list.invalidate();
+    list.write([]);
+  }
+
+  /** One page by the app's paging protocol. */
+  protected async loadPage<R, T>(load: PageLoad<R, T>): Promise<RefreshResult> {
+    const { list, isRefresh, fixedPage } = load;
+    const appends = fixedPage !== undefined || !isRefresh;
+    // A load-more waits for no one: while the list is loading it is not started at all.
+    if (fixedPage === undefined && !isRefresh && list.isLoading) return RefreshResult.success;
+    if (this.status === LoadStatus.loading) appLogger.error(load.warning);
+    this.setStatus(LoadStatus.loading);
+    const pageNo = fixedPage ?? (isRefresh ? 1 : this.page + 1);
+    const generation = list.begin(fixedPage === undefined && isRefresh);
+
+    let result: ApiResult | null = null;
+    let records: readonly R[] | null = null;
+    try {
+      result = await postJson(load.path, load.body(String(pageNo)));
+      if (result.isSuccess) records = load.records(result.data);
+    } catch (error) {
+      appLogger.error(`${load.path} answer not read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+
+    // The class changed, or the list was refreshed, while this page was under way.
+    if (!list.end(generation)) return RefreshResult.success;
+
+    if (records === null) {
+      showInfoToast((result && !result.isSuccess && result.msg) || LOAD_FAILED_TEXT);
+      this.setStatus(LoadStatus.error);
+      return RefreshResult.fail;
+    }
+    if (records.length === 0) {
+      if (fixedPage === undefined) this.setPage(pageNo);
+      this.setStatus(LoadStatus.noMore);
+      return RefreshResult.noMore;
+    }
+    const current = list.read();
+    if (!appends && pageNo === 1) list.write(load.rows(records, undefined));
+    else list.write(current.concat(load.rows(records, nextAdSlotOffset(current))));
+    load.afterRows?.();
+    if (fixedPage === undefined) this.setPage(pageNo);
+    this.setStatus(LoadStatus.success);
+    return RefreshResult.success;
+  }
+}

@@ -1,0 +1,101 @@
+import { navigator } from '../../app/navigation/NavigatorService';
+import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { appLogger } from '../../core/base/appLogger';
+import { setDebugPrintSink } from '../../core/base/debugPrint';
+import { startStandInAppApi, type StandInAppApi } from '../../core/net/testing/standInAppApi';
+import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import { AvatarItem } from '../../models/content/AvatarItem';
+import { EmojiItem } from '../../models/content/EmojiItem';
+import { HeadEmojiType, LoadStatus } from '../../models/enums';
+import { flattenLayerItems } from '../layer/layerRows';
+import { resetNavigator } from '../testing/RouteStackView';
+import { pickTwo, SelectedTabController } from './SelectedTabController';
+
+let standIn: StandInAppApi;
+
+beforeAll(async () => {
+  standIn = await startStandInAppApi();
+});
+
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.api.recorder.clear();
+  setDebugPrintSink(() => undefined);
+  appLogger.setSink(() => undefined);
+  resetNavigator(['/head', '/emoji', '/headEmoji'].map((name) => ({ name, page: PlaceholderPage })));
+});
+
+afterEach(() => {
+  setDebugPrintSink(null);
+  appLogger.setSink(null);
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > 5000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('SelectedTabController', () => {
+  it('loads the first avatar class and one page of the first emoji class, with two hot picks each', async () => {
+    const controller = new SelectedTabController();
+    controller.onInit();
+    await waitFor(() => controller.hotAvatars.length === 2 && controller.hotEmojis.length === 2);
+    expect(controller.avatarClassId).toBe(controller.avatarClasses[0].id);
+    expect(controller.emojiClassId).toBe(controller.emojiClasses[0].id);
+    expect(controller.items).toEqual([]);
+    const avatars = flattenLayerItems(controller.avatarItems, AvatarItem);
+    expect(avatars).toHaveLength(15);
+    expect(avatars).toEqual(expect.arrayContaining([...controller.hotAvatars]));
+    expect(controller.hotAvatars[0]).not.toBe(controller.hotAvatars[1]);
+    expect(flattenLayerItems(controller.emojiItems, EmojiItem)).toHaveLength(15);
+
+    // Load-more and refresh page the avatar feed alone.
+    await expect(controller.loadAvatarData(false)).resolves.toBe(RefreshResult.success);
+    expect(controller.page).toBe(2);
+    expect(flattenLayerItems(controller.avatarItems, AvatarItem)).toHaveLength(30);
+    const hot = controller.hotAvatars;
+    await controller.loadAvatarData(true);
+    expect(flattenLayerItems(controller.avatarItems, AvatarItem)).toHaveLength(15);
+    expect(controller.hotAvatars).toBe(hot);
+  });
+
+  it('another avatar class empties the feed at once and loads its page 1; the same class sends nothing', async () => {
+    const controller = new SelectedTabController();
+    controller.onInit();
+    await waitFor(() => controller.status === LoadStatus.success && controller.avatarItems.length > 0 && controller.emojiItems.length > 0);
+    const requests = standIn.api.recorder.all('avatar/getList').length;
+    controller.selectAvatarClass(controller.avatarClassId);
+    const next = controller.avatarClasses[1].id;
+    controller.selectAvatarClass(next);
+    expect(controller.avatarItems).toEqual([]);
+    await waitFor(() => controller.avatarItems.length > 0);
+    expect(standIn.api.recorder.all('avatar/getList').length).toBe(requests + 1);
+    expect(new Set(flattenLayerItems(controller.avatarItems, AvatarItem).map((a) => a.classId))).toEqual(new Set([next]));
+  });
+
+  it('opens the avatar and emoji pages with the lists they were picked from, and the class page of an icon', async () => {
+    const controller = new SelectedTabController();
+    controller.onInit();
+    await waitFor(() => controller.hotAvatars.length === 2 && controller.hotEmojis.length === 2);
+    const emoji = controller.hotEmojis[1];
+    controller.openEmojiItem(emoji);
+    const list = flattenLayerItems(controller.emojiItems, EmojiItem);
+    expect(navigator.current).toMatchObject({ name: '/emoji', args: { detailDataListKey: list, detailDataIndexKey: list.indexOf(emoji) } });
+    controller.openHeadEmojiArea('晚安');
+    expect(navigator.current).toMatchObject({ name: '/headEmoji', args: { headEmojiTypeKey: HeadEmojiType.emoji, type: '晚安' } });
+  });
+
+  it.each([
+    ['no items', [], [0.5], []],
+    ['one item', ['a'], [0.9], ['a']],
+    ['a position drawn again adds nothing', ['a', 'b', 'c'], [0.9, 0.9, 0.1], ['c', 'a']],
+  ])('picks two hot items: %s', (_name, source, draws, expected) => {
+    const random = jest.fn();
+    draws.forEach((value) => random.mockReturnValueOnce(value));
+    expect(pickTwo(source, random)).toEqual(expected);
+  });
+});

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useController, usePutController } from '../../app/navigation/RouteContext';
+import { AppText } from '../../core/ui/AppText';
+import { EmptyView } from '../../core/ui/EmptyView';
+import { AssetImageView } from '../../core/ui/images/AssetImageView';
+import { scale, scaleFont } from '../../core/ui/scale';
+import { LayerList } from '../layer/LayerList';
+import { staticClassLabel } from '../paged/classSelection';
+import { LiveCategoryController, StaticCategoryController } from './CategoryControllers';
+import { WallpaperListController } from './WallpaperListController';
+
+interface ClassTab {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** The class strip: one tab per class, the selected one marked. */
+const ClassTabStrip = ({ classes, selectedId, onSelect }: { classes: readonly ClassTab[]; selectedId: number; onSelect: (id: number) => void }) => (
+  <View style={{ height: scale(44) }}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.strip, { paddingHorizontal: scale(8) }]}
+      testID="categoryList.classes"
+    >
+      {classes.map((item) => {
+        const selected = item.id === selectedId;
+        return (
+          <Pressable
+            key={item.id}
+            onPress={() => onSelect(item.id)}
+            style={[styles.tab, { height: scale(32), paddingHorizontal: scale(14), marginHorizontal: scale(2) }]}
+            testID={selected ? 'categoryList.classTab.selected' : 'categoryList.classTab'}
+          >
+            {selected ? (
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                <AssetImageView name="mine/ic_tab_bg" fit="fill" />
+              </View>
+            ) : null}
+            <AppText style={[selected ? styles.selectedLabel : styles.label, { fontSize: scaleFont(15) }]}>
+              {staticClassLabel(item.name)}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  </View>
+);
+
+type CategoryController = LiveCategoryController | StaticCategoryController;
+
+/** A category list: the class strip and the refreshable rows of the selected class. */
+const CategoryList = observer(({ controller }: { controller: CategoryController }) => {
+  const onItemTap = useCallback((item: unknown) => controller.onItemTap(item), [controller]);
+  const onRefresh = useCallback(() => controller.loadData(true), [controller]);
+  const onLoadMore = useCallback(() => controller.loadData(false), [controller]);
+  const onSelect = useCallback((id: number) => controller.selectClass(id), [controller]);
+  return (
+    <View style={styles.fill} testID="categoryList">
+      <ClassTabStrip classes={controller.classList.records} selectedId={controller.classId} onSelect={onSelect} />
+      <LayerList
+        items={controller.items}
+        onItemTap={onItemTap}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        empty={<EmptyView />}
+        testID="categoryList.list"
+      />
+    </View>
+  );
+});
+
+/** The live classes of "/wallpaper"; a new controller each time the view is created. */
+export const LiveCategoryList = () => {
+  const page = useController(WallpaperListController);
+  const controller = usePutController(LiveCategoryController, () => new LiveCategoryController(page));
+  return <CategoryList controller={controller} />;
+};
+
+/** The static classes of "/wallpaper"; a new controller each time the view is created. */
+export const StaticCategoryList = () => {
+  const page = useController(WallpaperListController);
+  const controller = usePutController(StaticCategoryController, () => new StaticCategoryController(page));
+  return <CategoryList controller={controller} />;
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { alignItems: 'center' },
+  tab: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  label: { color: '#999999' },
+  selectedLabel: { color: '#1A1A1A', fontWeight: 'bold' },
+});
