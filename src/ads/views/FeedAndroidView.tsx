@@ -39,11 +39,13 @@ export const FeedAndroidView = ({ id, loadingText, onShow, testID = `feedAd.${id
     MediationMessageCodec.instance.encodeMessage(new FeedViewParams({ id, width: screenFrame().width, height: FEED_START_HEIGHT }))!,
   );
 
+  // The host this view was made on, also when it ends.
+  const [transport] = useState(() => platform('adHost').transport);
   const suffix = `FeedMediationListener_${id}`;
   useChannelHandlers(
     () =>
       setUpFeedMediationListenerApi(
-        platform('adHost').transport,
+        transport,
         {
           onShow: (viewId, factWidth, factHeight) => {
             pluginLogger().info(`FeedAndroidView onShow id:${viewId} factWidth:${factWidth} factHeight:${factHeight}`);
@@ -67,7 +69,7 @@ export const FeedAndroidView = ({ id, loadingText, onShow, testID = `feedAd.${id
         suffix,
       ),
     () => {
-      setUpFeedMediationListenerApi(platform('adHost').transport, null, suffix);
+      setUpFeedMediationListenerApi(transport, null, suffix);
       pluginLogger().info('FeedAndroidView run dispose');
     },
   );

@@ -27,15 +27,17 @@ export const SplashAndroidView = ({ id, launchType, coldStart = null, onResult }
     )!;
   });
 
+  // The host this view was made on, also when it ends.
+  const [transport] = useState(() => platform('adHost').transport);
   const suffix = `SVMediationListener_${id}`;
   useChannelHandlers(
     () =>
       setUpSVCallbackApi(
-        platform('adHost').transport,
+        transport,
         { onSVResult: (result) => onResultRef.current(result), p: () => undefined },
         suffix,
       ),
-    () => setUpSVCallbackApi(platform('adHost').transport, null, suffix),
+    () => setUpSVCallbackApi(transport, null, suffix),
   );
 
   const EmbeddedView = platform('adHost').EmbeddedView;
