@@ -283,8 +283,14 @@ describe('showSplash', () => {
     const routes = new NavigatorService(new RouteObserver());
     routes.configure([{ name: '/splash', page: () => null }]);
     void routes.push('/splash');
+    jest.useFakeTimers();
     return { instance, routes };
   }
+
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   const drawTop = (routes: NavigatorService) => render(<>{routes.current!.render!()}</>);
 

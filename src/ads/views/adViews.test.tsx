@@ -13,6 +13,7 @@ import { FeedViewParams, MediationState, SplashConfig, SVResult } from '../bridg
 import { AppLifecycleWatcher, WatcherEvent, type LifecycleState } from '../lifecycle/AppLifecycleWatcher';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
 import { freshAdBridge, startAdBridge } from '../testing/adBridgeTesting';
+import { runOnFakeTime } from '../testing/fakeTime';
 import { FeedAndroidView } from './FeedAndroidView';
 import { HotStartSplashWatcher } from './HotStartSplashWatcher';
 import { argbToCss, parseColor } from './parseColor';
@@ -40,18 +41,9 @@ describe('parseColor', () => {
   });
 });
 
-// Animations and the stand-in's timers run on fake time, inside act.
-function useFakeTime(): void {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-}
-
 describe('FeedAndroidView', () => {
   let host: StandInAdHost;
-  useFakeTime();
+  runOnFakeTime();
 
   beforeEach(() => {
     host = new StandInAdHost();
@@ -143,7 +135,7 @@ describe('FeedAndroidView', () => {
 
 describe('SplashAdScreen', () => {
   let host: StandInAdHost;
-  useFakeTime();
+  runOnFakeTime();
 
   beforeEach(() => {
     host = new StandInAdHost();
