@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigator } from '../../app/navigation/NavigatorService';
 import { RouteContext } from '../../app/navigation/RouteContext';
 import { registry } from '../../app/registry/ControllerRegistry';
@@ -9,8 +10,10 @@ import type { RouteDefinition } from '../../app/navigation/routeTypes';
  * Draws the navigator's logical stack for component tests: every page and dialog in order, each
  * in its route context (the app's native stack is left out).
  */
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 export const RouteStackView = observer(() => (
-  <>
+  <SafeAreaProvider initialMetrics={metrics}>
     {navigator.entries.map((entry) => {
       const Page = entry.kind === 'page' ? navigator.routeNamed(entry.name)?.page : undefined;
       return (
@@ -19,7 +22,7 @@ export const RouteStackView = observer(() => (
         </RouteContext.Provider>
       );
     })}
-  </>
+  </SafeAreaProvider>
 ));
 
 /** A fresh navigator over the given routes (and placeholders for every other name used). */
