@@ -110,6 +110,20 @@ describe('init', () => {
     expect(host.calls).toHaveLength(sent);
   });
 
+  it('shares a start-up that is still running with a second caller', async () => {
+    host.agreed = false;
+    const { manager: instance } = manager();
+    let asked = 0;
+    const consent = async () => {
+      asked++;
+      return true;
+    };
+    const [first, second] = await Promise.all([instance.init(appInfo, adParams, consent, options), instance.init(appInfo, adParams, consent, options)]);
+    expect([first, second]).toEqual([true, true]);
+    expect(asked).toBe(1);
+    expect(host.callsOf('init')).toHaveLength(1);
+  });
+
   it('answers false without init3 when the API configuration answers "1", and the user counts as hit', async () => {
     adReportState(server.app).options = { apiIsBlack: '1' };
     const { manager: instance } = manager();

@@ -61,6 +61,8 @@ export class MediationSdkManager {
   splashConfig: SplashConfig | null = null;
   splashShowing = false;
 
+  private running: Promise<boolean> | null = null;
+
   /** The random source and the wait before the host's init; tests replace them. */
   random: () => number = Math.random;
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -135,15 +137,21 @@ export class MediationSdkManager {
    * Starts the bridge; answers whether the user may see ads. Never fails: any error answers
    * false and leaves the bridge uninitialised, so the start-up always goes on.
    */
-  async init(appInfo: AppInfo, adParams: AdParams, onShowPrivacyDialogIfNeeded: PrivacyDialogCallback, options: InitOptions): Promise<boolean> {
-    if (this.initialized) return false;
-    void this.hostApi.bootstrap().catch(() => undefined);
-    try {
-      return await this.runInit(appInfo, adParams, onShowPrivacyDialogIfNeeded, options);
-    } catch (error) {
-      pluginLogger().error(`init failed: ${String(error)}`);
-      return false;
-    }
+  init(appInfo: AppInfo, adParams: AdParams, onShowPrivacyDialogIfNeeded: PrivacyDialogCallback, options: InitOptions): Promise<boolean> {
+    if (this.initialized) return Promise.resolve(false);
+    // A second call while one runs shares it: the host is started and consent asked once.
+    this.running ??= (async () => {
+      void this.hostApi.bootstrap().catch(() => undefined);
+      try {
+        return await this.runInit(appInfo, adParams, onShowPrivacyDialogIfNeeded, options);
+      } catch (error) {
+        pluginLogger().error(`init failed: ${String(error)}`);
+        return false;
+      } finally {
+        this.running = null;
+      }
+    })();
+    return this.running;
   }
 
   private async runInit(appInfo: AppInfo, adParams: AdParams, onShowPrivacyDialogIfNeeded: PrivacyDialogCallback, options: InitOptions): Promise<boolean> {
