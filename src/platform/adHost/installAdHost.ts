@@ -6,17 +6,21 @@ import { browserHostMemory, StandInAdHost } from './StandInAdHost';
 
 /**
  * The ad-mediation host: the native one on Android; in the browser the stand-in, which draws
- * its ads for real and can be scripted from browser tests as `__standIns.adHost`.
+ * its ads for real and can be scripted from browser tests as `__standIns.adHost` (`feedHeight`,
+ * `feedLoadMs`, `script(method, reply)`, `closeActiveAd()`, `comeToForeground()`, `calls`).
  */
 export function installAdHost(isAndroid: boolean): void {
   if (isAndroid) {
     installPlatformServices({ adHost: nativeAdHost });
     return;
   }
+  const memory = browserHostMemory();
   const host = new StandInAdHost({
-    presentation: 'overlay',
+    // Browser tests that are not about ads may let them end by themselves
+    // (localStorage "standInAdHost.presentation" = "auto").
+    presentation: memory.read('presentation') === 'auto' ? 'auto' : 'overlay',
     logInfo: settings().adHostLogInfo,
-    memory: browserHostMemory(),
+    memory,
     watchAppState: true,
     feedLoadMs: 600,
   });
