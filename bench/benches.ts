@@ -1,3 +1,4 @@
+import { adCodecBench } from './adCodecBench';
 import { apiCipherBench, apiRoundTripBench } from './apiBench';
 import type { Bench } from './harness';
 import { recordsBench } from './recordsBench';
@@ -9,4 +10,5 @@ export const benches: Bench[] = [
   webBuildBench,
   apiRoundTripBench,
   apiCipherBench,
+  adCodecBench,
 ];

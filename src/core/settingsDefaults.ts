@@ -19,10 +19,12 @@ export interface AppSettings {
   /** 16-character key of the app API value cipher. */
   appApiKey: string;
   weChatAppId: string;
-  /** Ad bridge: report API base URLs (production and test) and plugin key. */
+  /**
+   * Ad bridge: report API base URLs (production, and test while the host's log info turns the
+   * debug host on) and the 16-character plugin key (AES key and IV of the report bodies).
+   */
   adReportBaseUrl: string;
   adReportTestBaseUrl: string;
-  adReportDebugHost: boolean;
   adPluginKey: string;
   adAppId: string;
   adSdkAppKey: string;

@@ -316,7 +316,7 @@ export class StandInAdHost implements AdHostService {
         return true;
       case 'getBaseParams':
         return new Map([
-          ['pkgName', 'com.qingchuan.huaxia'],
+          ['pkgName', 'com.vrzd.glintcanvas'],
           ['sdkVersion', '9.0.0-standin'],
           ['eventName', String(args[1])],
           ['configRequest', args[0] === true ? '1' : '0'],
