@@ -302,6 +302,8 @@ export class MediationSdkManager {
       name: 'splashAd',
       barrierDismissible: false,
       closeOnBack: true,
+      // A full page over the splash page, not a dimmed dialog.
+      barrierColor: '#FFFFFF',
     });
     const entry = routes.current;
     void closed.then(() => {
