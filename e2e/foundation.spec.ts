@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { openApp, recordRoutes, topRouteName, type AppWindow } from './support';
+import { openApp, quietAds, recordRoutes, topRouteName, type AppWindow } from './support';
+
+test.beforeEach(async ({ page }) => quietAds(page));
 
 const ROUTES = [
   '/splash', '/login', '/main', '/home', '/mine', '/mine/setting', '/mine/about', '/mine/feedback',

@@ -33,6 +33,17 @@ export async function recordRoutes(page: Page): Promise<void> {
   });
 }
 
+/**
+ * For tests that are not about ads or consent: the stand-in ad host remembers an earlier
+ * consent and lets its ads end by themselves.
+ */
+export async function quietAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('standInAdHost.agreed', 'true');
+    localStorage.setItem('standInAdHost.presentation', 'auto');
+  });
+}
+
 /** Opens the app and waits for the main page. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

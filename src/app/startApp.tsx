@@ -9,6 +9,7 @@ import { AppDatabase } from '../core/storage/AppDatabase';
 import * as preferences from '../core/storage/PreferenceStore';
 import { WallpaperRecord } from '../models/content/WallpaperRecord';
 import * as toasts from '../core/ui/overlay/toastStore';
+import { installAdFlows } from '../ads/flows/installAdFlows';
 import { configureLoadingAndRefresh } from './configureLoadingAndRefresh';
 import { navigator } from './navigation/NavigatorService';
 import { RootApp } from './RootApp';
@@ -50,6 +51,7 @@ export function runRootApp(): void {
 export async function startApp(runApp: () => void = runRootApp): Promise<void> {
   await PreferenceStore.getInstance();
   configureLoadingAndRefresh();
+  installAdFlows();
   runApp();
   const system = platform('systemUi');
   void system.lockPortrait().catch(() => undefined);

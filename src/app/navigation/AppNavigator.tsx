@@ -13,17 +13,21 @@ type StackParams = Record<string, { entryId: string }>;
 const Stack = createNativeStackNavigator<StackParams>();
 const navigationRef = createNavigationContainerRef<StackParams>();
 
+/** The native stack's state for the page entries of the logical stack (keys kept stable). */
+function nativeStackState() {
+  const pages = navigator.entries.filter((entry) => entry.kind === 'page');
+  return {
+    index: pages.length - 1,
+    routes: pages.map((entry) => ({ name: entry.name, key: entry.id, params: { entryId: entry.id } })),
+  };
+}
+
 /** Mirrors the page entries of the logical stack into the native stack. */
 function syncNativeStack(): void {
   if (!navigationRef.isReady()) return;
-  const pages = navigator.entries.filter((entry) => entry.kind === 'page');
-  if (pages.length === 0) return;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: pages.length - 1,
-      routes: pages.map((entry) => ({ name: entry.name, key: entry.id, params: { entryId: entry.id } })),
-    }),
-  );
+  const state = nativeStackState();
+  if (state.routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset(state));
 }
 
 /** A dialog or sheet drawn in the layer of the page under it. */
@@ -97,7 +101,9 @@ export const AppNavigator = ({ routes, initialRoute }: AppNavigatorProps) => {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    // Starts from the logical stack, so the first page is not mounted twice (once under a
+    // generated key, then again under its entry's key).
+    <NavigationContainer ref={navigationRef} onReady={onReady} initialState={nativeStackState()}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: false }}
@@ -107,7 +113,6 @@ export const AppNavigator = ({ routes, initialRoute }: AppNavigatorProps) => {
             key={route.name}
             name={route.name}
             component={RouteScreen}
-            initialParams={route.name === initialRoute ? { entryId: navigator.entries[0]?.id ?? '' } : undefined}
           />
         ))}
       </Stack.Navigator>
