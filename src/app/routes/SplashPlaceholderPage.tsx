@@ -33,9 +33,14 @@ async function startAdBridge(): Promise<void> {
   );
 }
 
+/** The hand-over runs once per process, however often the page is mounted. */
+let handedOver = false;
+
 /** Until the splash page lands: starts the ad bridge, then hands over to the main page. */
 export const SplashPlaceholderPage = () => {
   useEffect(() => {
+    if (handedOver) return;
+    handedOver = true;
     // The app's config must exist before any API call.
     initAppConfig();
     void startAdBridge()

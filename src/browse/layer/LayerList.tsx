@@ -46,7 +46,8 @@ export const LayerList = ({ items, onItemTap, type = 0, onRefresh, onLoadMore, h
       keyExtractor={keyOf}
       renderItem={renderItem}
       onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
+      // An empty list has no end to load more at (the list may report one before it has rows).
+      onLoadMore={items.length > 0 ? onLoadMore : undefined}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={{ paddingHorizontal: scale(12), paddingBottom: scale(16) }}
