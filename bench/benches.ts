@@ -1,6 +1,7 @@
 import { adCodecBench } from './adCodecBench';
 import { apiCipherBench, apiRoundTripBench } from './apiBench';
 import type { Bench } from './harness';
+import { layerListBench } from './layerListBench';
 import { recordsBench } from './recordsBench';
 import { webBuildBench } from './webBuildBench';
 
@@ -11,4 +12,5 @@ export const benches: Bench[] = [
   apiRoundTripBench,
   apiCipherBench,
   adCodecBench,
+  layerListBench,
 ];
