@@ -1,6 +1,6 @@
 import { base64 } from '@scure/base';
 import { settings } from '../../core/settings';
-import { decodeUtf8 } from '../bridge/utf8';
+import { utf8DecodeStrict as decodeUtf8 } from '../../core/text/utf8';
 import { ComplianceInfo } from '../bridge/mediationTypes';
 import { pluginLogger } from '../log/pluginLogger';
 

@@ -1,5 +1,5 @@
 import type { AppSettings } from '../settingsDefaults';
-import { utf8Encode } from './utf8';
+import { utf8Encode } from '../text/utf8';
 
 /** The query every agreement page is opened with. */
 export const agreementQuery = 'appId=1581&aliasCode=004';

@@ -1,8 +1,10 @@
 // UTF-8 over the platform's codecs where present; Hermes builds without TextDecoder use the
-// fallbacks, which follow the same rules (malformed sequences become U+FFFD, a BOM is kept).
+// fallbacks, which follow the same rules (lenient decoding: malformed sequences become U+FFFD,
+// a BOM is kept; strict decoding: malformed input answers null).
 
 const nativeEncoder = typeof TextEncoder !== 'undefined' ? new TextEncoder() : null;
 const nativeDecoder = typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+const nativeStrictDecoder = typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { ignoreBOM: true, fatal: true }) : null;
 
 export function utf8Encode(text: string): Uint8Array {
   if (nativeEncoder) return nativeEncoder.encode(text);
@@ -93,4 +95,56 @@ export function decodeWithReplacement(bytes: Uint8Array): string {
   }
   flush();
   return out;
+}
+
+/** Decodes UTF-8; answers null for malformed input (bad sequences, overlong forms, surrogates). */
+export function utf8DecodeStrict(bytes: Uint8Array): string | null {
+  if (nativeStrictDecoder) {
+    try {
+      return nativeStrictDecoder.decode(bytes);
+    } catch {
+      return null;
+    }
+  }
+  return decodeStrictFallback(bytes);
+}
+
+function decodeStrictFallback(bytes: Uint8Array): string | null {
+  let text = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const first = bytes[i];
+    let code: number;
+    let extra: number;
+    let min: number;
+    if (first < 0x80) {
+      text += String.fromCharCode(first);
+      i++;
+      continue;
+    } else if (first >= 0xc2 && first <= 0xdf) {
+      code = first & 0x1f;
+      extra = 1;
+      min = 0x80;
+    } else if (first >= 0xe0 && first <= 0xef) {
+      code = first & 0x0f;
+      extra = 2;
+      min = 0x800;
+    } else if (first >= 0xf0 && first <= 0xf4) {
+      code = first & 0x07;
+      extra = 3;
+      min = 0x10000;
+    } else {
+      return null;
+    }
+    if (i + extra >= bytes.length) return null;
+    for (let k = 1; k <= extra; k++) {
+      const next = bytes[i + k];
+      if ((next & 0xc0) !== 0x80) return null;
+      code = (code << 6) | (next & 0x3f);
+    }
+    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return null;
+    text += String.fromCodePoint(code);
+    i += extra + 1;
+  }
+  return text;
 }
