@@ -1,28 +1,12 @@
-import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { aesCbcDecrypt, aesCbcEncrypt } from '../aesCbc';
 
-// The app API's value cipher on the server side (Node's own AES, independent of the app's):
-// AES-128-CBC, PKCS7, the key as IV, Base64.
-
-const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// The app API's value cipher on the server side; the empty text stays as it is.
 
 export function encryptValue(text: string, key: string): string {
-  if (text === '') return text;
-  const keyBytes = Buffer.from(key, 'utf8');
-  const cipher = createCipheriv('aes-128-cbc', keyBytes, keyBytes);
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+  return text === '' ? text : aesCbcEncrypt(text, key);
 }
 
 /** The clear text, or null when the value is not a cipher text of this key. */
 export function decryptValue(text: string, key: string): string | null {
-  if (text === '') return text;
-  if (!base64Text.test(text)) return null;
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length === 0 || bytes.length % 16 !== 0) return null;
-  try {
-    const keyBytes = Buffer.from(key, 'utf8');
-    const decipher = createDecipheriv('aes-128-cbc', keyBytes, keyBytes);
-    return Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8');
-  } catch {
-    return null;
-  }
+  return text === '' ? text : aesCbcDecrypt(text, key);
 }
