@@ -8,6 +8,7 @@ import { scale, scaleFont } from '../../core/ui/scale';
 import { AdStatus } from '../../models/enums';
 import type { UILayerItemAd } from '../../models/UILayerItemData';
 import { FeedAndroidView } from '../views/FeedAndroidView';
+import { feedAdMemory } from '../views/feedAdMemory';
 import { cachedPackageActive } from './AdFacade';
 import { findMainController } from './mainAdState';
 import { VisibilityDetector } from './VisibilityDetector';
@@ -22,11 +23,12 @@ const VISIBLE_FRACTION = 0.1;
 
 /**
  * The feed-ad cell of a content list. Its feed view is made the first time more than a tenth of
- * the cell is on screen, and then stays for the life of the cell.
+ * the cell is on screen, and then stays, also when the list unmounts the cell and makes it again.
  */
 export const ItemAdWidget = observer(({ item }: { item: UILayerItemAd<unknown> }) => {
   const listKey = listKeyOf(item);
-  const [isVisible, setVisible] = useState(false);
+  // Kept by the ad's id: a cell scrolled away and back keeps its made feed view.
+  const [isVisible, setVisible] = useState(() => feedAdMemory.get(item.uuid)?.seen ?? false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -44,10 +46,11 @@ export const ItemAdWidget = observer(({ item }: { item: UILayerItemAd<unknown> }
       if (!mounted.current) return;
       if (fraction > VISIBLE_FRACTION && !isVisible) {
         appLogger.debug(`ItemAdWidget lifecycle isVisible: ${listKey}`);
+        feedAdMemory.update(item.uuid, { seen: true });
         setVisible(true);
       }
     },
-    [isVisible, listKey],
+    [isVisible, listKey, item.uuid],
   );
 
   if (item.status === AdStatus.idle) return null;
@@ -65,7 +68,7 @@ export const ItemAdWidget = observer(({ item }: { item: UILayerItemAd<unknown> }
         </AppText>
         {isVisible && (
           <View style={styles.feed}>
-            <FeedAndroidView id={item.uuid} loadingText="Loading..." onShow={() => appLogger.debug(`ItemAdWidget lifecycle onShow: ${listKey}`)} />
+            <FeedAndroidView id={item.uuid} remember loadingText="Loading..." onShow={() => appLogger.debug(`ItemAdWidget lifecycle onShow: ${listKey}`)} />
           </View>
         )}
       </View>

@@ -15,6 +15,7 @@ import { buildFeedAdSlot } from './buildFeedAdSlot';
 import { installAdFlows } from './installAdFlows';
 import { ItemAdWidget } from './ItemAdWidget';
 import { runOnFakeTime } from '../testing/fakeTime';
+import { feedAdMemory } from '../views/feedAdMemory';
 import { setMainControllerLookup } from './mainAdState';
 import { visibilityWatcher, visibleFractionOf } from './VisibilityDetector';
 
@@ -35,6 +36,7 @@ beforeEach(async () => {
   main = observable({ hiddenNativeAd: false });
   setMainControllerLookup(() => main);
   printed = [];
+  feedAdMemory.clear();
   setDebugPrintSink((line) => printed.push(line));
   appLogger.setSink(() => undefined);
   await removePreference('vip_tc_item');
@@ -133,6 +135,18 @@ describe('ItemAdWidget', () => {
     } finally {
       appLogger.development = development;
     }
+  });
+
+  it('keeps its made feed view and reported height when a list unmounts the cell and makes it again', async () => {
+    const first = render(<ItemAdWidget item={cell()} />);
+    act(() => visibilityWatcher.report(key, 0.5));
+    await act(() => host.sendFeedShow('u-1', 375, 140));
+    await act(async () => jest.advanceTimersByTime(400));
+    first.unmount();
+    render(<ItemAdWidget item={cell()} />);
+    expect(screen.getByTestId('feedAd.u-1')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('feedAd.u-1.box').props.style).height).toBe(140);
+    expect(screen.queryByTestId('feedAd.u-1.loading')).toBeNull();
   });
 
   it('forgets its key when it ends', () => {

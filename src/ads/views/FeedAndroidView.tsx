@@ -8,6 +8,7 @@ import { setUpFeedMediationListenerApi } from '../bridge/callbackApis';
 import { MediationMessageCodec } from '../bridge/MediationMessageCodec';
 import { FeedViewParams } from '../bridge/mediationTypes';
 import { pluginLogger } from '../log/pluginLogger';
+import { feedAdMemory } from './feedAdMemory';
 import { useChannelHandlers } from './useChannelHandlers';
 
 /** Height of a feed slot until the host reports the ad's own height. */
@@ -20,6 +21,8 @@ export interface FeedAndroidViewProps {
   loadingText: string;
   onShow?: (id: string) => void;
   testID?: string;
+  /** Keep the reported height by id beyond this view (list cells, which lists unmount and remake). */
+  remember?: boolean;
 }
 
 /**
@@ -27,13 +30,15 @@ export interface FeedAndroidViewProps {
  * text under the view, takes the height the host reports when the ad shows, and closes to 0
  * when the host disposes of it; height changes animate.
  */
-export const FeedAndroidView = ({ id, loadingText, onShow, testID = `feedAd.${id}` }: FeedAndroidViewProps) => {
-  const [height, setHeight] = useState(FEED_START_HEIGHT);
-  const [loading, setLoading] = useState(true);
-  const heightRef = useRef(FEED_START_HEIGHT);
+export const FeedAndroidView = ({ id, loadingText, onShow, testID = `feedAd.${id}`, remember = false }: FeedAndroidViewProps) => {
+  // A view made again for an ad that already showed starts where it was.
+  const remembered = remember ? (feedAdMemory.get(id)?.height ?? null) : null;
+  const [height, setHeight] = useState(remembered ?? FEED_START_HEIGHT);
+  const [loading, setLoading] = useState(remembered === null);
+  const heightRef = useRef(remembered ?? FEED_START_HEIGHT);
   const onShowRef = useRef(onShow);
   onShowRef.current = onShow;
-  const animated = useRef(new Animated.Value(FEED_START_HEIGHT)).current;
+  const animated = useRef(new Animated.Value(remembered ?? FEED_START_HEIGHT)).current;
   // Built once, so that rebuilding the page does not recreate the host's view.
   const [creationParams] = useState(() =>
     MediationMessageCodec.instance.encodeMessage(new FeedViewParams({ id, width: screenFrame().width, height: FEED_START_HEIGHT }))!,
@@ -51,6 +56,7 @@ export const FeedAndroidView = ({ id, loadingText, onShow, testID = `feedAd.${id
             pluginLogger().info(`FeedAndroidView onShow id:${viewId} factWidth:${factWidth} factHeight:${factHeight}`);
             if (factHeight >= 0 && factHeight !== heightRef.current) {
               heightRef.current = factHeight;
+              if (remember) feedAdMemory.update(viewId, { height: factHeight });
               setHeight(factHeight);
               setLoading(false);
             }
@@ -59,6 +65,7 @@ export const FeedAndroidView = ({ id, loadingText, onShow, testID = `feedAd.${id
           onDispose: (viewId) => {
             pluginLogger().info(`FeedAndroidView onDispose id:${viewId}`);
             heightRef.current = 0;
+            if (remember) feedAdMemory.update(viewId, { height: 0 });
             setHeight(0);
             setLoading(false);
           },

@@ -14,7 +14,8 @@ import type { AdHostTransport, AdMessageHandler } from './AdHostTransport';
  * - `QcMediationBridge.setListening(channel, boolean)` tells the host which channels have a
  *   handler, so that messages for the others are answered as unhandled at once;
  * - the view manager "QcMediationPlatformView" creates the host's views by `viewType` with the
- *   codec-encoded `creationParams` (Base64).
+ *   codec-encoded `creationParams` (Base64); a feed view made again with the id of an ad it
+ *   loaded before shows that ad again (lists unmount cells scrolled far away and remake them).
  */
 interface QcMediationBridgeModule {
   send(channel: string, message: string | null): Promise<string | null>;

@@ -145,6 +145,8 @@ export class StandInAdHost implements AdHostService {
   feedBehaviour: 'show' | 'dispose' | 'silent' = 'show';
   /** Ids of the feed and splash views alive now. */
   liveViews = new Set<string>();
+  /** Ids of the feed ads loaded so far (a view made again for one of them shows at once). */
+  readonly loadedFeeds = new Set<string>();
 
   private readonly handlers = new Map<string, AdMessageHandler>();
   private readonly scripts = new Map<HostMethod, ScriptedReply[]>();

@@ -40,11 +40,14 @@ const StandInFeedAd = ({ host, params, style, testID }: HostProps & { params: Fe
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (host.feedBehaviour === 'show') {
+      // The SDK keeps a loaded ad by its slot id: a view made again for it shows at once.
+      const reload = host.loadedFeeds.has(params.id);
+      host.loadedFeeds.add(params.id);
       timer = setTimeout(() => {
         setShown(true);
         void host.sendFeedShow(params.id, params.width, host.feedHeight);
         void host.sendFeedCpm(params.id, 1250);
-      }, host.feedLoadMs);
+      }, reload ? 0 : host.feedLoadMs);
     } else if (host.feedBehaviour === 'dispose') {
       void host.sendFeedDispose(params.id);
     }
