@@ -1,10 +1,12 @@
 import { installToastIcons } from '../core/ui/assets/installToastIcons';
-import { setRefreshDefaults } from '../core/ui/refresh/refreshConfig';
+import { refreshDefaults, setRefreshDefaults } from '../core/ui/refresh/refreshConfig';
 
 /** The loading overlay keeps its fixed style (see the overlay views); this sets the list texts. */
 export function configureLoadingAndRefresh(): void {
   installToastIcons();
   setRefreshDefaults({
+    // Trigger distance 70, header result 1 s, footer result 0 s, icon 24 with a gap of 16.
+    ...refreshDefaults(),
     header: {
       drag: '下拉刷新',
       armed: '释放后开始刷新',
@@ -23,11 +25,5 @@ export function configureLoadingAndRefresh(): void {
       noMore: '没有更多数据',
       failed: '加载失败',
     },
-    triggerOffset: 70,
-    headerResultMs: 1000,
-    footerResultMs: 0,
-    infiniteOffset: 70,
-    iconSize: 24,
-    iconGap: 16,
   });
 }
