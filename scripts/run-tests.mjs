@@ -27,7 +27,7 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 const jestReport = `${outDir}/jest.json`;
 rmSync(jestReport, { force: true });
-const jestOk = run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+const jestOk = run('unit and component tests', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestReport}`]);
 if (existsSync(jestReport)) {
   const report = JSON.parse(readFileSync(jestReport, 'utf8'));
   passed += report.numPassedTests;
