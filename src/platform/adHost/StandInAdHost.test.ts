@@ -1,0 +1,68 @@
+import { setUpMediationSdkCallbackApi } from '../../ads/bridge/callbackApis';
+import { MediationSdkHostApi } from '../../ads/bridge/MediationSdkHostApi';
+import { MediationState, type MediationResult } from '../../ads/bridge/mediationTypes';
+import { rootOverlay } from '../../app/RootOverlay';
+import { StandInAdHost } from './StandInAdHost';
+
+// The full-screen ads a user watches in the browser: their countdown, their close control and
+// the results they report through the real codec.
+describe('stand-in full-screen ads', () => {
+  let host: StandInAdHost;
+  let api: MediationSdkHostApi;
+  let results: MediationResult[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    host = new StandInAdHost({ presentation: 'overlay', interstitialSeconds: 3, rewardSeconds: 5 });
+    api = new MediationSdkHostApi(host.transport);
+    results = [];
+    setUpMediationSdkCallbackApi(host.transport, { onMediationResult: (result) => void results.push(result) });
+  });
+
+  afterEach(() => {
+    host.dispose();
+    jest.useRealTimers();
+  });
+
+  const reported = () => results.map((result) => [result.id, result.state, result.rewarded ?? null]);
+
+  /** Lets the countdown run, then closes the ad with its control. */
+  async function watchAndClose(seconds: number): Promise<void> {
+    await jest.advanceTimersByTimeAsync(seconds * 1000);
+    host.closeActiveAd();
+    await jest.advanceTimersByTimeAsync(0);
+  }
+
+  it.each<[string, (api: MediationSdkHostApi) => Promise<boolean>, number, boolean | null]>([
+    ['a rewarded ad closed before its countdown ends', (a) => a.showRewardMediation('r1'), 4, false],
+    ['a rewarded ad closed after its countdown', (a) => a.showRewardMediation('r1'), 5, true],
+    ['an interstitial', (a) => a.showInterstitialMediation('r1', new Map()), 1, null],
+  ])('%s reports showing, finish and destroy once', async (_name, show, seconds, rewarded) => {
+    await expect(show(api)).resolves.toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rootOverlay.layers).toHaveLength(1);
+    expect(reported()).toEqual([['r1', MediationState.showing, null]]);
+
+    await watchAndClose(seconds);
+    expect(reported()).toEqual([
+      ['r1', MediationState.showing, null],
+      ['r1', MediationState.finish, rewarded],
+      ['r1', MediationState.destroy, null],
+    ]);
+    expect(host.activeAd).toBeNull();
+    expect(rootOverlay.layers).toHaveLength(0);
+
+    // A second tap on a closed ad reports nothing more.
+    host.closeActiveAd();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(results).toHaveLength(3);
+  });
+
+  it('counts down by the second and earns the reward at zero', async () => {
+    await api.showRewardMediation('r2');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(host.activeAd).toMatchObject({ secondsLeft: 3, rewardEarned: false });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(host.activeAd).toMatchObject({ secondsLeft: 0, rewardEarned: true });
+  });
+});
