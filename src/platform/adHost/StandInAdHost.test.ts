@@ -1,4 +1,5 @@
-import { setUpMediationSdkCallbackApi } from '../../ads/bridge/callbackApis';
+import { AppState, type AppStateStatus } from 'react-native';
+import { setUpMediationSdkCallbackApi, setUpWatcherCallbackApi } from '../../ads/bridge/callbackApis';
 import { MediationSdkHostApi } from '../../ads/bridge/MediationSdkHostApi';
 import { MediationState, type MediationResult } from '../../ads/bridge/mediationTypes';
 import { rootOverlay } from '../../app/RootOverlay';
@@ -64,5 +65,37 @@ describe('stand-in full-screen ads', () => {
     expect(host.activeAd).toMatchObject({ secondsLeft: 3, rewardEarned: false });
     await jest.advanceTimersByTimeAsync(3000);
     expect(host.activeAd).toMatchObject({ secondsLeft: 0, rewardEarned: true });
+  });
+});
+
+describe('stand-in return to the foreground', () => {
+  it('sends onForeground only when the app becomes active again after being in the background', async () => {
+    let onChange: ((state: AppStateStatus) => void) | null = null;
+    const remove = jest.fn();
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: AppStateStatus) => void;
+      return { remove };
+    });
+    const host = new StandInAdHost({ watchAppState: true });
+    let returns = 0;
+    setUpWatcherCallbackApi(host.transport, { onForeground: () => void returns++ });
+    const change = async (state: AppStateStatus) => {
+      onChange!(state);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
+    await change('active');
+    await change('inactive');
+    await change('active');
+    expect(returns).toBe(0);
+    await change('background');
+    await change('active');
+    expect(returns).toBe(1);
+    await change('active');
+    expect(returns).toBe(1);
+
+    host.dispose();
+    expect(remove).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
   });
 });
