@@ -10,6 +10,7 @@ import { HeadEmojiType, LoadStatus } from '../../models/enums';
 import { flattenLayerItems, type LayerItems } from '../layer/layerRows';
 import { resetNavigator } from '../testing/RouteStackView';
 import { HeadEmojiController } from './HeadEmojiController';
+import { pollUntil } from '../testing/pollUntil';
 
 let standIn: StandInAppApi;
 
@@ -31,18 +32,10 @@ afterEach(() => {
   appLogger.setSink(null);
 });
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > 5000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 async function opened(args: Record<string, unknown>): Promise<HeadEmojiController> {
   const controller = new HeadEmojiController(args);
   controller.onInit();
-  await waitFor(() => controller.status === LoadStatus.success);
+  await pollUntil(() => controller.status === LoadStatus.success);
   return controller;
 }
 

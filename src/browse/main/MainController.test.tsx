@@ -14,6 +14,7 @@ import { platform } from '../../platform/services';
 import type { StandInSystemUi } from '../../platform/system/StandInSystemUi';
 import { RouteStackView, resetNavigator } from '../testing/RouteStackView';
 import { EXIT_TOAST, MainController, resetBackPressForTests } from './MainController';
+import { pollUntil } from '../testing/pollUntil';
 
 let server: StandInServer;
 let host: StandInAdHost;
@@ -44,14 +45,6 @@ afterEach(() => {
   resetSettingsOverrides();
 });
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > 5000) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
-
 /** A started bridge over the stand-in host (ads end by themselves), with or without consent. */
 async function bridge(agreed: boolean, preset: 'open' | 'black' = 'open'): Promise<void> {
   host = freshAdBridge(server, { preset });
@@ -67,6 +60,8 @@ function started(args: Record<string, unknown> = {}): MainController {
   controller.onInit();
   return controller;
 }
+
+const waitFor = (condition: () => boolean) => pollUntil(condition, { inAct: true });
 
 describe('start-up queue', () => {
   it('with consent given: two interstitials one after the other, then the ad-free offer', async () => {

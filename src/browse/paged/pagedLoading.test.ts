@@ -13,6 +13,7 @@ import { flattenLayerItems } from '../layer/layerRows';
 import { resetNavigator } from '../testing/RouteStackView';
 import { LiveCategoryController, StaticCategoryController } from '../wallpaper/CategoryControllers';
 import { LOAD_FAILED_TEXT } from './PagedListController';
+import { pollUntil } from '../testing/pollUntil';
 
 let standIn: StandInAppApi;
 
@@ -52,16 +53,8 @@ const videosOf = (classId: number) => standIn.api.catalog.videos.filter((video) 
 async function liveList(name: string): Promise<LiveCategoryController> {
   const controller = new LiveCategoryController({ name });
   controller.onInit();
-  await waitFor(() => controller.status === LoadStatus.success);
+  await pollUntil(() => controller.status === LoadStatus.success);
   return controller;
-}
-
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const itemCount = (controller: LiveCategoryController | StaticCategoryController) =>
@@ -138,7 +131,7 @@ describe('paged list loading', () => {
     // The rows go at once, before the new class's page arrives.
     expect(controller.items).toEqual([]);
     await expect(stale).resolves.toBe(RefreshResult.success);
-    await waitFor(() => controller.status === LoadStatus.success && controller.items.length > 0);
+    await pollUntil(() => controller.status === LoadStatus.success && controller.items.length > 0);
     const ids = flattenLayerItems(controller.items, VideoItem).map((video) => Number(video.videoClassId));
     expect(new Set(ids)).toEqual(new Set([classIdOf('汽车')]));
     expect(ids.length).toBe(15);
@@ -180,7 +173,7 @@ describe('paged list loading', () => {
   it('the static list matches IPAD to iPad壁纸 and sends no page size', async () => {
     const controller = new StaticCategoryController({ name: 'IPAD' });
     controller.onInit();
-    await waitFor(() => controller.status === LoadStatus.success);
+    await pollUntil(() => controller.status === LoadStatus.success);
     expect(controller.classId).toBe(staticClassIdOf('iPad壁纸'));
     expect(sent('v2/wallpaper/getRandAllByClassId')).toEqual([{ classId: String(controller.classId), pageNo: '1' }]);
     expect(flattenLayerItems(controller.items, WallpaperItem)).toHaveLength(15);

@@ -10,6 +10,7 @@ import { HeadEmojiType, LoadStatus } from '../../models/enums';
 import { flattenLayerItems } from '../layer/layerRows';
 import { resetNavigator } from '../testing/RouteStackView';
 import { pickTwo, SelectedTabController } from './SelectedTabController';
+import { pollUntil } from '../testing/pollUntil';
 
 let standIn: StandInAppApi;
 
@@ -31,19 +32,11 @@ afterEach(() => {
   appLogger.setSink(null);
 });
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > 5000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 describe('SelectedTabController', () => {
   it('loads the first avatar class and one page of the first emoji class, with two hot picks each', async () => {
     const controller = new SelectedTabController();
     controller.onInit();
-    await waitFor(() => controller.hotAvatars.length === 2 && controller.hotEmojis.length === 2);
+    await pollUntil(() => controller.hotAvatars.length === 2 && controller.hotEmojis.length === 2);
     expect(controller.avatarClassId).toBe(controller.avatarClasses[0].id);
     expect(controller.emojiClassId).toBe(controller.emojiClasses[0].id);
     expect(controller.items).toEqual([]);
@@ -66,13 +59,13 @@ describe('SelectedTabController', () => {
   it('another avatar class empties the feed at once and loads its page 1; the same class sends nothing', async () => {
     const controller = new SelectedTabController();
     controller.onInit();
-    await waitFor(() => controller.status === LoadStatus.success && controller.avatarItems.length > 0 && controller.emojiItems.length > 0);
+    await pollUntil(() => controller.status === LoadStatus.success && controller.avatarItems.length > 0 && controller.emojiItems.length > 0);
     const requests = standIn.api.recorder.all('avatar/getList').length;
     controller.selectAvatarClass(controller.avatarClassId);
     const next = controller.avatarClasses[1].id;
     controller.selectAvatarClass(next);
     expect(controller.avatarItems).toEqual([]);
-    await waitFor(() => controller.avatarItems.length > 0);
+    await pollUntil(() => controller.avatarItems.length > 0);
     expect(standIn.api.recorder.all('avatar/getList').length).toBe(requests + 1);
     expect(new Set(flattenLayerItems(controller.avatarItems, AvatarItem).map((a) => a.classId))).toEqual(new Set([next]));
   });
@@ -80,7 +73,7 @@ describe('SelectedTabController', () => {
   it('opens the avatar and emoji pages with the lists they were picked from, and the class page of an icon', async () => {
     const controller = new SelectedTabController();
     controller.onInit();
-    await waitFor(() => controller.hotAvatars.length === 2 && controller.hotEmojis.length === 2);
+    await pollUntil(() => controller.hotAvatars.length === 2 && controller.hotEmojis.length === 2);
     const emoji = controller.hotEmojis[1];
     controller.openEmojiItem(emoji);
     const list = flattenLayerItems(controller.emojiItems, EmojiItem);

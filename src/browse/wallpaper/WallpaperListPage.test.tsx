@@ -11,6 +11,7 @@ import { RouteStackView, resetNavigator } from '../testing/RouteStackView';
 import { StaticCategoryController, LiveCategoryController } from './CategoryControllers';
 import { WallpaperListController } from './WallpaperListController';
 import { WallpaperListBinding, WallpaperListPage } from './WallpaperListPage';
+import { pollUntil } from '../testing/pollUntil';
 
 let standIn: StandInAppApi;
 let printed: string[];
@@ -38,13 +39,7 @@ afterEach(() => {
   appLogger.setSink(null);
 });
 
-async function until(condition: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > 5000) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
+const until = (condition: () => boolean) => pollUntil(condition, { inAct: true });
 
 describe('"/wallpaper"', () => {
   it('shows the static classes with the tile\'s class selected and its wallpapers in rows of three; a tap opens the detail', async () => {
