@@ -10,9 +10,6 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { RootOverlayView } from './RootOverlay';
 import { AppRoutes } from './routes/AppRoutes';
 
-export const APP_TITLE = '晴川画匣';
-export const SUPPORTED_LOCALES = ['zh_CN', 'en_US'] as const;
-
 /** Pins the text scale of everything below it at 1.0 (every text goes through `AppText`). */
 export const TextScaleLock = ({ children }: { children: ReactNode }) => <View style={styles.fill}>{children}</View>;
 
