@@ -1,5 +1,6 @@
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
-import { AppDatabase, CREATE_TABLE_SQL } from './AppDatabase';
+import { appLogger } from '../base/appLogger';
+import { AppDatabase, CREATE_TABLE_SQL, DATABASE_NAME } from './AppDatabase';
 import { nodeSqlDriver } from './sql/NodeSqlDriver';
 import type { SqlDatabase, SqlDriver } from './sql/SqlDriver';
 import { mkdtempSync } from 'node:fs';
@@ -80,10 +81,40 @@ describe('AppDatabase', () => {
     expect((await db.queryRecords(0, 2))[0]).toMatchObject({ id: 0, videoCoverImageUrl: null });
   });
 
-  it('fails the read of a row whose column holds another SQL type', async () => {
-    const db = freshDatabase();
-    await (await db.database).run("INSERT INTO wallpaper (id, name, type, recordType, url) VALUES ('seven', 'x', 2, 0, 'u')");
-    await expect(db.queryRecords(0, 2)).rejects.toThrow('Column "id"');
+  it.each([
+    ['id', "'seven'"],
+    ['name', "x'6e'"],
+    ['videoCoverImageUrl', "x'00'"],
+    ['classId', '1.5'],
+  ])('leaves out a row whose %s holds another SQL type and answers the others', async (column, literal) => {
+    const warnings: string[] = [];
+    const development = appLogger.development;
+    appLogger.development = true;
+    appLogger.setSink((level, text) => level === 'warn' && warnings.push(text));
+    try {
+      const db = freshDatabase();
+      await db.saveRecord(staticPicture('older'));
+      await (await db.database).run(`INSERT INTO wallpaper (${column}, type, recordType, url) VALUES (${literal}, 2, 0, 'bad')`);
+      await db.saveRecord(staticPicture('newer'));
+      expect((await db.queryRecords(0, 2)).map((r) => r.url)).toEqual(['newer', 'older']);
+      expect(warnings.join('\n')).toContain(`Column "${column}"`);
+    } finally {
+      appLogger.development = development;
+      appLogger.setSink(null);
+    }
+  });
+
+  it('opens a file that has the table but schema version 0, keeping its rows and setting the version', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'records-'));
+    const raw = await nodeSqlDriver(folder).open(DATABASE_NAME);
+    await raw.exec(CREATE_TABLE_SQL);
+    await raw.run("INSERT INTO wallpaper (id, type, recordType, url) VALUES (3, 2, 0, 'kept')");
+    await raw.close();
+    const db = freshDatabase(nodeSqlDriver(folder));
+    expect((await db.queryRecords(0, 2)).map((r) => r.url)).toEqual(['kept']);
+    await db.saveRecord(staticPicture('new'));
+    expect(await (await db.database).getVersion()).toBe(1);
+    expect((await db.queryRecords(0, 2)).map((r) => r.url)).toEqual(['new', 'kept']);
   });
 
   it('shares one open among calls made while it runs', async () => {

@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
+import { appLogger } from '../base/appLogger';
 import { platform } from '../../platform/services';
 import type { SqlDatabase, SqlDriver } from './sql/SqlDriver';
 
@@ -56,7 +57,9 @@ export class AppDatabase {
     if ((await db.getVersion()) === 0) {
       await db.exec('BEGIN');
       try {
-        await this.onCreate(db);
+        // A file that got the table but not the version (an interrupted or foreign creation) keeps its rows.
+        const table = await db.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'wallpaper'");
+        if (table.length === 0) await this.onCreate(db);
         await db.setVersion(DATABASE_VERSION);
         await db.exec('COMMIT');
       } catch (error) {
@@ -91,10 +94,18 @@ export class AppDatabase {
     });
   }
 
-  /** Records of one kind, newest first. */
+  /** Records of one kind, newest first; a row that does not read as a record is left out. */
   async queryRecords(recordType: number, type: number): Promise<WallpaperRecord[]> {
     const db = await this.database;
     const rows = await db.all('SELECT * FROM wallpaper WHERE type = ? AND recordType = ? ORDER BY primaryId DESC', [type, recordType]);
-    return rows.map((row) => WallpaperRecord.fromMap(row));
+    const records: WallpaperRecord[] = [];
+    for (const row of rows) {
+      try {
+        records.push(WallpaperRecord.fromMap(row));
+      } catch (error) {
+        appLogger.warn(`Record row ${String(row.primaryId)} left out: ${String(error)}`);
+      }
+    }
+    return records;
   }
 }

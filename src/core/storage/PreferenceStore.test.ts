@@ -1,4 +1,7 @@
 import { installPlatformServices } from '../../platform/services';
+import { getRandomBytes } from 'expo-crypto';
+import { appLogger } from '../base/appLogger';
+import { gcmCipher } from '../../platform/preferences/gcmCipher';
 import { StandInPreferenceBackend, standInCipher } from '../../platform/preferences/StandInPreferences';
 import { UserInfo } from '../../models/account/UserInfo';
 import { VipItem, VipTcItem } from '../../models/account/VipTcItem';
@@ -7,8 +10,11 @@ import {
   PrefKeys,
   loadCachedVipTcItem,
   obtainDeviceId,
+  readBusinessId,
   readJsonPref,
   readSearchHistory,
+  removePreference,
+  saveBusinessId,
   readToken,
   readTouristInfo,
   readUserInfo,
@@ -31,10 +37,13 @@ async function restart(): Promise<void> {
 }
 
 beforeEach(() => {
+  appLogger.setSink(() => undefined);
   backend = new StandInPreferenceBackend();
   PreferenceStore.resetForTests();
   installPlatformServices({ preferences: backend, atRestCipher: cipher });
 });
+
+afterEach(() => appLogger.setSink(null));
 
 describe('PreferenceStore', () => {
   it('answers empty values and writes nothing before it is open', async () => {
@@ -117,6 +126,61 @@ describe('PreferenceStore', () => {
     backend.failWrites = true;
     expect(await saveSearchHistory(['海边', '星空'])).toBe(false);
     expect(readSearchHistory()).toEqual(['海边']);
+  });
+
+  // Each write's outcome in turn (true = the platform stores it); writes reach the platform in call order.
+  it.each([
+    ['both fail', ['B', 'C'], [false, false], 'A'],
+    ['the first fails, the second stores', ['B', 'C'], [false, true], 'C'],
+    ['the first stores, the second fails', ['B', 'C'], [true, false], 'B'],
+    ['the same value twice, the first fails', ['B', 'B'], [false, true], 'B'],
+    ['a removal fails after a failed write', ['B', undefined], [false, false], 'A'],
+  ])('after overlapping writes (%s) memory shows what the platform holds', async (_label, values, outcomes, held) => {
+    const script = [...outcomes];
+    const platformWrite = (write: () => unknown) => async () => {
+      if (!script.shift()) throw new Error('disk full');
+      write();
+    };
+    backend.setItem = (key, value) => platformWrite(() => backend.raw.set(key, value))();
+    backend.removeItem = (key) => platformWrite(() => backend.raw.delete(key))();
+    backend.raw.set(PrefKeys.businessId, 'A');
+    await restart();
+    const writes = values.map((value) => (value === undefined ? removePreference(PrefKeys.businessId) : saveBusinessId(value)));
+    expect(await Promise.all(writes)).toEqual(outcomes);
+    expect(backend.raw.get(PrefKeys.businessId)).toBe(held);
+    expect(readBusinessId()).toBe(held);
+  });
+
+  describe('with a key store that fails once', () => {
+    const key = getRandomBytes(32);
+    const failingOnce = () => {
+      let failures = 1;
+      return gcmCipher(async () => {
+        if (failures-- > 0) throw new Error('key store unavailable');
+        return key;
+      });
+    };
+
+    it('still reads the stored token and user at start', async () => {
+      const clear = gcmCipher(async () => key);
+      backend.raw.set(PrefKeys.token, await clear.encrypt('tok-1'));
+      backend.raw.set(PrefKeys.userInfo, await clear.encrypt('{"id":4}'));
+      PreferenceStore.resetForTests();
+      installPlatformServices({ preferences: backend, atRestCipher: failingOnce() });
+      await PreferenceStore.getInstance();
+      expect(readToken()).toBe('tok-1');
+      expect(readUserInfo()?.id).toBe(4);
+    });
+
+    it('refuses that one secret write and stores the next', async () => {
+      PreferenceStore.resetForTests();
+      installPlatformServices({ preferences: backend, atRestCipher: failingOnce() });
+      await PreferenceStore.getInstance();
+      expect(await saveToken('tok-1')).toBe(false);
+      expect(readToken()).toBe('');
+      expect(await saveToken('tok-2')).toBe(true);
+      expect(await gcmCipher(async () => key).decrypt(backend.raw.get(PrefKeys.token) ?? '')).toBe('tok-2');
+    });
   });
 
   it('switches to the stored tourist, or answers false without one', async () => {

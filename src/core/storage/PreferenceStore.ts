@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { appLogger } from '../base/appLogger';
 import { CustomerAsset } from '../../models/account/CustomerAsset';
 import { UserInfo } from '../../models/account/UserInfo';
 import { VipTcItem } from '../../models/account/VipTcItem';
@@ -26,39 +27,66 @@ type JsonObject = Record<string, unknown>;
 /** The open preferences of the process: every value in memory, written through to the platform. */
 class OpenPreferences {
   private readonly writes = new Mutex();
+  // What the platform last confirmed holding, by key: a failed write puts this back.
+  private readonly persisted: Map<string, string>;
+  // The newest write of each key; only its failure may put a value back.
+  private readonly newestWrite = new Map<string, number>();
+  private writeCount = 0;
 
   constructor(
     private readonly values: Map<string, string>,
     private readonly backend: PreferenceBackend,
     private readonly cipher: AtRestCipher,
-  ) {}
+  ) {
+    this.persisted = new Map(values);
+  }
 
   get(key: string): string | undefined {
     return this.values.get(key);
   }
 
-  /** Updates memory at once and the platform in order; a failed write restores the old value. */
+  /** Updates memory at once and the platform in order; a failed write restores what the platform holds. */
   async set(key: string, value: string | undefined): Promise<boolean> {
-    const previous = this.values.get(key);
-    if (value === undefined) this.values.delete(key);
-    else this.values.set(key, value);
+    const write = ++this.writeCount;
+    this.newestWrite.set(key, write);
+    putValue(this.values, key, value);
     return this.writes.runExclusive(async () => {
       try {
         if (value === undefined) await this.backend.removeItem(key);
         else await this.backend.setItem(key, SECRET_KEYS.has(key) ? await this.cipher.encrypt(value) : value);
+        putValue(this.persisted, key, value);
         return true;
-      } catch {
-        if (this.values.get(key) === value) {
-          if (previous === undefined) this.values.delete(key);
-          else this.values.set(key, previous);
-        }
+      } catch (error) {
+        appLogger.warn(`Preference "${key}" not written: ${String(error)}`);
+        // While a newer write of the key is queued, memory keeps showing that one.
+        if (this.newestWrite.get(key) === write) putValue(this.values, key, this.persisted.get(key));
         return false;
       }
     });
   }
 }
 
+function putValue(map: Map<string, string>, key: string, value: string | undefined): void {
+  if (value === undefined) map.delete(key);
+  else map.set(key, value);
+}
+
 let slot: OpenPreferences | null = null;
+
+/** Decrypts a stored secret; a key store that fails is asked once more before the value reads as absent. */
+async function decryptStored(cipher: AtRestCipher, key: string, stored: string): Promise<string | null> {
+  try {
+    return await cipher.decrypt(stored);
+  } catch (error) {
+    appLogger.warn(`Key store failed reading preference "${key}", asking again: ${String(error)}`);
+  }
+  try {
+    return await cipher.decrypt(stored);
+  } catch (error) {
+    appLogger.error(`Key store failed reading preference "${key}"; it reads as absent: ${String(error)}`);
+    return null;
+  }
+}
 
 /** The app's persistent key-value store, opened once at start-up. */
 export class PreferenceStore {
@@ -80,15 +108,24 @@ export class PreferenceStore {
     });
   }
 
-  /** Loads the platform preferences into the process-wide slot. */
+  /**
+   * Loads the platform preferences into the process-wide slot. Storage that cannot be read
+   * opens empty, so the app still starts; later writes still go to the platform.
+   */
   private static async init(): Promise<void> {
     const backend = platform('preferences');
     const cipher = platform('atRestCipher');
-    const values = await backend.loadAll();
+    let values: Map<string, string>;
+    try {
+      values = await backend.loadAll();
+    } catch (error) {
+      appLogger.error(`Preferences could not be loaded; starting without them: ${String(error)}`);
+      values = new Map();
+    }
     for (const key of SECRET_KEYS) {
       const stored = values.get(key);
       if (stored === undefined) continue;
-      const plain = await cipher.decrypt(stored);
+      const plain = await decryptStored(cipher, key, stored);
       // A value we cannot decrypt (another key, or written in clear) is as good as absent.
       if (plain === null) values.delete(key);
       else values.set(key, plain);

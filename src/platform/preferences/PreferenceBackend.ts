@@ -8,7 +8,8 @@ export interface PreferenceBackend {
 
 /**
  * Encrypts preference values at rest with a key that the platform's key store holds. `decrypt`
- * answers null for a value that is not ours or does not decrypt (never the stored text).
+ * answers null for a value that is not ours or does not decrypt (never the stored text); both
+ * reject while the key store cannot hand out the key.
  */
 export interface AtRestCipher {
   encrypt(plain: string): Promise<string>;

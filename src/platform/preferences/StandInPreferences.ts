@@ -2,14 +2,16 @@ import { getRandomBytes } from 'expo-crypto';
 import { gcmCipher } from './gcmCipher';
 import type { AtRestCipher, PreferenceBackend } from './PreferenceBackend';
 
-/** In-memory preferences for tests: the raw stored texts are visible and writes can be made to fail. */
+/** In-memory preferences for tests: the raw stored texts are visible; loads and writes can be made to fail. */
 export class StandInPreferenceBackend implements PreferenceBackend {
   readonly raw = new Map<string, string>();
+  failLoad = false;
   failWrites = false;
   loads = 0;
 
   async loadAll(): Promise<Map<string, string>> {
     this.loads += 1;
+    if (this.failLoad) throw new Error('database disk image is malformed');
     return new Map(this.raw);
   }
 

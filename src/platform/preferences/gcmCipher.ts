@@ -27,10 +27,22 @@ export function unpackSealed(stored: string): { nonce: Uint8Array; sealed: Uint8
   }
 }
 
-/** AES-256-GCM over a raw key that a key store hands out once. */
+/**
+ * The key store's key, loaded once and kept; a failed load is forgotten, so the next use asks
+ * the key store again instead of failing for the rest of the run.
+ */
+export function retryingKey<T>(load: () => Promise<T>): () => Promise<T> {
+  let key: Promise<T> | null = null;
+  return () =>
+    (key ??= load().catch((error: unknown) => {
+      key = null;
+      throw error;
+    }));
+}
+
+/** AES-256-GCM over a raw key from a key store. A key store that fails rejects the call. */
 export function gcmCipher(loadKey: () => Promise<Uint8Array>): AtRestCipher {
-  let key: Promise<Uint8Array> | null = null;
-  const keyBytes = () => (key ??= loadKey());
+  const keyBytes = retryingKey(loadKey);
   return {
     async encrypt(plain) {
       const nonce = getRandomBytes(12);
@@ -39,8 +51,9 @@ export function gcmCipher(loadKey: () => Promise<Uint8Array>): AtRestCipher {
     async decrypt(stored) {
       const parts = unpackSealed(stored);
       if (!parts) return null;
+      const key = await keyBytes();
       try {
-        return decoder.decode(gcm(await keyBytes(), parts.nonce).decrypt(parts.sealed));
+        return decoder.decode(gcm(key, parts.nonce).decrypt(parts.sealed));
       } catch {
         return null;
       }

@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 import type { AtRestCipher } from './PreferenceBackend';
-import { packSealed, unpackSealed } from './gcmCipher';
+import { packSealed, retryingKey, unpackSealed } from './gcmCipher';
 
 const DB_NAME = 'qc-keys';
 const STORE = 'keys';
@@ -32,8 +32,7 @@ async function loadBrowserKey(): Promise<CryptoKey> {
 }
 
 export function webCryptoCipher(): AtRestCipher {
-  let key: Promise<CryptoKey> | null = null;
-  const cryptoKey = () => (key ??= loadBrowserKey());
+  const cryptoKey = retryingKey(loadBrowserKey);
   return {
     async encrypt(plain) {
       const nonce = getRandomBytes(12);
@@ -43,8 +42,9 @@ export function webCryptoCipher(): AtRestCipher {
     async decrypt(stored) {
       const parts = unpackSealed(stored);
       if (!parts) return null;
+      const key = await cryptoKey();
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: parts.nonce as Uint8Array<ArrayBuffer> }, await cryptoKey(), parts.sealed as Uint8Array<ArrayBuffer>);
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: parts.nonce as Uint8Array<ArrayBuffer> }, key, parts.sealed as Uint8Array<ArrayBuffer>);
         return new TextDecoder('utf-8', { fatal: true }).decode(plain);
       } catch {
         return null;
