@@ -10,11 +10,12 @@ function envNameOf(key: string): string {
 
 // Every host, key and id comes from the environment, with the local stand-ins as defaults.
 function settingsFromEnv(): AppSettings {
-  const result: Record<string, string | boolean> = { ...defaultSettings };
+  const result: Record<string, string | boolean | number> = { ...defaultSettings };
   for (const key of Object.keys(defaultSettings) as (keyof AppSettings)[]) {
     const value = process.env[envNameOf(key)];
     if (value === undefined) continue;
-    result[key] = typeof defaultSettings[key] === 'boolean' ? value === 'true' || value === '1' : value;
+    const kind = typeof defaultSettings[key];
+    result[key] = kind === 'boolean' ? value === 'true' || value === '1' : kind === 'number' ? Number(value) : value;
   }
   return result as unknown as AppSettings;
 }

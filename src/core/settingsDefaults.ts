@@ -42,6 +42,12 @@ export interface AppSettings {
   adComplianceEndSecond: string;
   /** Log-info text the stand-in ad host answers (turns the bridge's logging on or off). */
   adHostLogInfo: string;
+  /**
+   * How long a shown ad (splash, interstitial, rewarded) may take before the app closes its
+   * screen and goes on as if the ad had not been shown. A little above the longest ad the host
+   * shows: the stand-in's rewarded ad runs 15 s.
+   */
+  adShowTimeoutMs: number;
 }
 
 export const defaultSettings: AppSettings = defaults;

@@ -85,9 +85,21 @@ describe('mediation codec byte layout', () => {
       new MediationResult({ id: 'a', state: MediationState.showing }),
       '8A 0C 06 07 01 61 81 04 01 00 00 00 00 00 00 00 00 00 00 00',
     ],
+    [
+      'MediationResult with a result code beyond 2^53, exact',
+      new MediationResult({ id: 'a', state: MediationState.showing, resultCode: 2n ** 62n + 1n }),
+      '8A 0C 06 07 01 61 81 04 01 00 00 00 00 00 00 00 00 00 04 01 00 00 00 00 00 00 40 00',
+    ],
+    ['ReportResult with the lowest 64-bit code', new ReportResult({ code: -(2n ** 63n) }), '8D 0C 03 04 00 00 00 00 00 00 00 80 00 00'],
   ])('%s', (_name, value, expected) => {
     expect(hex(codec.encodeMessage(value))).toBe(expected);
     expect(codec.decodeMessage(bytesOf(expected))).toEqual(value);
+  });
+
+  it('writes an integral number beyond 2^53 in an integer field as a 64-bit integer, not a double', () => {
+    const encoded = codec.encodeMessage(new ReportResult({ code: 2 ** 60 }));
+    expect(hex(encoded)).toBe('8D 0C 03 04 00 00 00 00 00 00 00 10 00 00');
+    expect((codec.decodeMessage(encoded) as ReportResult).code).toBe(2n ** 60n);
   });
 
   it('decodes a result whose optional fields are absent with them null', () => {
@@ -118,7 +130,11 @@ function arbitraryOf(kind: FieldKind): fc.Arbitrary<unknown> {
     case 'bool':
       return fc.boolean();
     case 'int':
-      return fc.maxSafeInteger();
+      // The whole 64-bit range, in the form the codec reads it: a number while exact, else a bigint.
+      return fc.oneof(
+        fc.maxSafeInteger(),
+        fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map((value) => (value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value)),
+      );
     case 'double':
       return fc.double();
     case 'stringMap':

@@ -15,6 +15,7 @@ import {
   type EnumType,
   type FieldKind,
   type FieldSpec,
+  type Int64,
   type RecordType,
 } from './mediationTypes';
 
@@ -24,6 +25,19 @@ const enumById = new Map<number, EnumType<unknown>>([
   [mediationStateType.typeId, mediationStateType as EnumType<unknown>],
   [mediationTypeType.typeId, mediationTypeType as EnumType<unknown>],
 ]);
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * An integer of the wire in the form the codec reads it (a number while exact, else a bigint),
+ * or null when the value is no 64-bit integer. A bigint is never narrowed to an inexact number.
+ */
+export function asInt64(value: unknown): Int64 | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'bigint' || value < INT64_MIN || value > INT64_MAX) return null;
+  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+}
 
 /** Whether a value read from the wire is of a field's kind (after the nested values were read). */
 function readField(record: RecordType<object>, field: FieldSpec, raw: unknown): unknown {
@@ -41,7 +55,7 @@ function readField(record: RecordType<object>, field: FieldSpec, raw: unknown): 
     case 'bool':
       return typeof raw === 'boolean' ? raw : fail();
     case 'int':
-      return typeof raw === 'number' && Number.isInteger(raw) ? raw : fail();
+      return asInt64(raw) ?? fail();
     case 'double':
       return raw instanceof CodecDouble ? raw.value : fail();
     case 'stringMap': {
@@ -61,8 +75,11 @@ function writeField(kind: FieldKind, value: unknown): unknown {
     if (typeof value !== 'number') throw new MessageCodecError(`A double field holds ${describeType(value)}`);
     return new CodecDouble(value);
   }
-  if (kind === 'int' && !(typeof value === 'number' && Number.isInteger(value))) {
-    throw new MessageCodecError(`An integer field holds ${String(value)}`);
+  if (kind === 'int') {
+    // As a bigint, so that an integral number beyond 2^53 travels as an integer, not a double.
+    const big = typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : value;
+    if (typeof big !== 'bigint' || big < INT64_MIN || big > INT64_MAX) throw new MessageCodecError(`An integer field holds ${String(value)}`);
+    return big;
   }
   return value;
 }
@@ -76,7 +93,7 @@ export class MediationMessageCodec extends StandardMessageCodec {
 
   protected override writeInteger(buffer: WriteBuffer, value: number | bigint): void {
     const big = BigInt(value);
-    if (big < -(2n ** 63n) || big >= 2n ** 63n) throw new MessageCodecError(`Integer out of the 64-bit range: ${value}`);
+    if (big < INT64_MIN || big > INT64_MAX) throw new MessageCodecError(`Integer out of the 64-bit range: ${value}`);
     buffer.putUint8(4);
     buffer.putInt64(big);
   }

@@ -5,6 +5,7 @@ import {
   splashConfigType,
   splashViewParamsType,
   svResultType,
+  type Int64,
   type MediationResult,
   type ReportResult,
   type SplashConfig,
@@ -31,7 +32,7 @@ export interface WatcherCallbackApi {
 export interface FeedMediationListenerApi {
   onShow(id: string, factWidth: number, factHeight: number): void;
   onDispose(id: string): void;
-  onCpm(id: string, cpm: number): void;
+  onCpm(id: string, cpm: Int64): void;
 }
 
 export interface SVCallbackApi {

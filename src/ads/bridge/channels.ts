@@ -1,6 +1,6 @@
 import type { AdHostTransport } from '../../platform/adHost/AdHostTransport';
 import { ChannelError } from './ChannelError';
-import { MediationMessageCodec } from './MediationMessageCodec';
+import { asInt64, MediationMessageCodec } from './MediationMessageCodec';
 import { CodecDouble, describeType, MessageCodecError } from './StandardMessageCodec';
 import type { RecordType } from './mediationTypes';
 
@@ -46,7 +46,7 @@ export function readAs(kind: ValueKind, value: unknown): unknown {
     case 'string':
       return typeof value === 'string' ? value : fail();
     case 'int':
-      return typeof value === 'number' && Number.isInteger(value) ? value : fail();
+      return asInt64(value) ?? fail();
     case 'double':
       return value instanceof CodecDouble ? value.value : fail();
     case 'stringMap':

@@ -89,6 +89,9 @@ const opt = (name: string, kind: FieldKind): FieldSpec => ({ name, kind, require
 
 type Optional<T> = T | null | undefined;
 
+/** A 64-bit integer of the wire: a number while it is exact, else a bigint. */
+export type Int64 = number | bigint;
+
 export class FeedViewParams {
   readonly id: string;
   readonly width: number;
@@ -222,7 +225,7 @@ export class SdkConfig {
 
 export class SplashConfig {
   readonly id: string;
-  readonly launchType: number | null;
+  readonly launchType: Int64 | null;
   readonly background: string | null;
   readonly barColor: string | null;
   readonly title: string | null;
@@ -233,7 +236,7 @@ export class SplashConfig {
 
   constructor(init: {
     id: string;
-    launchType?: Optional<number>;
+    launchType?: Optional<Int64>;
     background?: Optional<string>;
     barColor?: Optional<string>;
     title?: Optional<string>;
@@ -259,7 +262,7 @@ export class MediationResult {
   readonly state: MediationState;
   readonly describe: string | null;
   readonly rewarded: boolean | null;
-  readonly resultCode: number | null;
+  readonly resultCode: Int64 | null;
   readonly extra: Map<string, string> | null;
 
   constructor(init: {
@@ -267,7 +270,7 @@ export class MediationResult {
     state: MediationState;
     describe?: Optional<string>;
     rewarded?: Optional<boolean>;
-    resultCode?: Optional<number>;
+    resultCode?: Optional<Int64>;
     extra?: Optional<Map<string, string>>;
   }) {
     this.id = init.id;
@@ -283,10 +286,10 @@ export class SplashViewParams {
   readonly id: string;
   readonly width: number;
   readonly height: number;
-  readonly launchType: number | null;
+  readonly launchType: Int64 | null;
   readonly coldStart: boolean | null;
 
-  constructor(init: { id: string; width: number; height: number; launchType?: Optional<number>; coldStart?: Optional<boolean> }) {
+  constructor(init: { id: string; width: number; height: number; launchType?: Optional<Int64>; coldStart?: Optional<boolean> }) {
     this.id = init.id;
     this.width = init.width;
     this.height = init.height;
@@ -308,11 +311,11 @@ export class SVResult {
 }
 
 export class ReportResult {
-  readonly code: number;
+  readonly code: Int64;
   readonly msg: string | null;
   readonly data: string | null;
 
-  constructor(init: { code: number; msg?: Optional<string>; data?: Optional<string> }) {
+  constructor(init: { code: Int64; msg?: Optional<string>; data?: Optional<string> }) {
     this.code = init.code;
     this.msg = init.msg ?? null;
     this.data = init.data ?? null;

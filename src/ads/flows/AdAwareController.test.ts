@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { buildServer, type StandInServer } from '../../../server/buildServer';
 import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { resetSettingsOverrides } from '../../core/settings';
+import { overrideSettings, resetSettingsOverrides } from '../../core/settings';
 import { PreferenceStore, removePreference, saveVipTcItem } from '../../core/storage/PreferenceStore';
 import { VipTcItem } from '../../models/account/VipTcItem';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
@@ -116,6 +116,56 @@ describe('the reward gate', () => {
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);
     expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('an ad whose end never comes', () => {
+  const TIMEOUT_MS = 80;
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  beforeEach(async () => {
+    await startAdBridge();
+    overrideSettings({ adShowTimeoutMs: TIMEOUT_MS });
+  });
+
+  // Hosts that report only some states, or never answer the show call at all.
+  const silentHosts: [string, () => void][] = [
+    ['reports only showing', () => void (host.autoOutcome.stopAfter = 'showing')],
+    ['never answers the show call', () => {
+      host.script('showInterstitialMediation', 'neverAnswer');
+      host.script('showRewardMediation', 'neverAnswer');
+    }],
+  ];
+
+  it.each(silentHosts)('an interstitial whose host %s runs its callbacks once after the time-out', async (_name, arrange) => {
+    arrange();
+    const ran: string[] = [];
+    await Promise.race([controller().showInterstitialAd(() => ran.push('done'), () => ran.push('second'), () => ran.push('third'), 'i-late'), pause(10)]);
+    await pause(TIMEOUT_MS / 2);
+    expect(ran).toEqual([]);
+    await waitFor(() => expect(ran).toEqual(['second', 'third', 'done']));
+    // A finish that comes after all runs nothing again.
+    await host.sendResult('i-late', MediationState.finish);
+    expect(ran).toEqual(['second', 'third', 'done']);
+  });
+
+  it.each(silentHosts)('the reward gate whose host %s grants the reward after the time-out, once', async (_name, arrange) => {
+    arrange();
+    const ran: string[] = [];
+    void controller().showRewardAd(() => ran.push('notRewarded'), () => ran.push('rewarded'), () => ran.push('close'), 'r-late');
+    await pause(TIMEOUT_MS / 2);
+    expect(ran).toEqual([]);
+    await waitFor(() => expect(ran).toEqual(['close', 'rewarded']));
+    await host.sendResult('r-late', MediationState.finish, { rewarded: false });
+    expect(ran).toEqual(['close', 'rewarded']);
+  });
+
+  it('an ad that finishes in time is not cut short', async () => {
+    host.autoOutcome.rewarded = false;
+    const ran: string[] = [];
+    await controller().showRewardAd(() => ran.push('notRewarded'), () => ran.push('rewarded'), () => ran.push('close'), 'r-in-time');
+    await pause(TIMEOUT_MS * 2);
+    expect(ran).toEqual(['close', 'notRewarded']);
   });
 });
 

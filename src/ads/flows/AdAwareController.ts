@@ -1,6 +1,7 @@
 import { BaseController } from '../../core/base/BaseController';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { MediationState } from '../bridge/mediationTypes';
+import { startAdShowTimeout } from '../sdk/adShowTimeout';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
 import { AdFacade } from './AdFacade';
 
@@ -10,15 +11,17 @@ const noop = () => undefined;
  * Base of the page controllers that show ads. No flow here holds up the user: when no ad is
  * shown the continuation runs at once (a reward gate grants the reward); only a rewarded ad
  * closed before its reward withholds the gated action. A result the host repeats runs nothing
- * twice.
+ * twice. A shown ad whose `finish` does not come in time counts as not shown.
  */
 export class AdAwareController extends BaseController {
   /** An interstitial when ads are allowed; `onDone` (after the other two) runs when it finishes. */
   async showInterstitialAd(onDone: () => void, onSecond: () => void, onThird: () => void, requestId: string): Promise<void> {
     let settled = false;
+    let cancelTimeout: () => void = noop;
     const finish = () => {
       if (settled) return;
       settled = true;
+      cancelTimeout();
       onSecond();
       onThird();
       onDone();
@@ -29,6 +32,8 @@ export class AdAwareController extends BaseController {
       return;
     }
     let shown = false;
+    // Also covers a show call the host never answers.
+    cancelTimeout = startAdShowTimeout(`interstitial ${requestId}`, finish);
     try {
       shown = await MediationSdkManager.instance.showInterstitial((result) => {
         if (result.state === MediationState.finish) finish();
@@ -47,9 +52,11 @@ export class AdAwareController extends BaseController {
   /** A rewarded ad when ads are allowed; `onClose`, then `onRewarded` or `onNotRewarded`. */
   async showRewardAd(onNotRewarded: () => void, onRewarded: () => void, onClose: () => void, requestId: string): Promise<void> {
     let settled = false;
+    let cancelTimeout: () => void = noop;
     const settle = (rewarded: boolean) => {
       if (settled) return;
       settled = true;
+      cancelTimeout();
       onClose();
       if (rewarded) onRewarded();
       else onNotRewarded();
@@ -60,6 +67,7 @@ export class AdAwareController extends BaseController {
       this.refreshVipFromCache();
       if (!this.isVip) {
         let shown = false;
+        cancelTimeout = startAdShowTimeout(`reward ad ${requestId}`, () => settle(true));
         try {
           shown = await MediationSdkManager.instance.showReward((result) => {
             if (result.state === MediationState.finish) settle(result.rewarded === true);

@@ -10,6 +10,7 @@ import { AdParams, AppInfo, MediationResult, MediationState, SplashConfig } from
 import { AppLifecycleWatcher } from '../lifecycle/AppLifecycleWatcher';
 import { collectPluginLogs } from '../log/collectPluginLogs';
 import { ReportService } from '../report/ReportService';
+import { adShowTimeoutMs } from './adShowTimeout';
 import { MediationSdkManager, type InitOptions } from './MediationSdkManager';
 
 let server: StandInServer;
@@ -268,6 +269,17 @@ describe('shows and results', () => {
     expect(host.callsOf('showRewardMediation')[0].args).toEqual(['r1']);
   });
 
+  it('hands a 64-bit result code beyond 2^53 to its listener exactly', async () => {
+    const { manager: instance } = manager();
+    await instance.init(appInfo, adParams, neverAsked, options);
+    host.autoOutcome.stopAfter = 'showing';
+    const codes: unknown[] = [];
+    await instance.showInterstitial((result) => codes.push(result.resultCode), 'i64');
+    await host.sendResult('i64', MediationState.finish, { resultCode: 9007199254740993n });
+    await host.sendResult('i64', MediationState.destroy, { resultCode: -(2n ** 63n) });
+    await waitFor(() => expect(codes).toEqual([null, 9007199254740993n, -(2n ** 63n)]));
+  });
+
   it('passes a host error of the show call to the caller and keeps the listener', async () => {
     const { manager: instance } = manager();
     await instance.init(appInfo, adParams, neverAsked, options);
@@ -342,6 +354,27 @@ describe('showSplash', () => {
     expect(instance.splashShowing).toBe(false);
     await host.sendSplashResult('S1', MediationState.destroy);
     expect(states).toEqual([MediationState.destroy]);
+  });
+
+  it('closes a screen whose destroy never comes after the show time-out, as destroyed', async () => {
+    host.splashBehaviour = 'silent';
+    const { instance, routes } = await started();
+    const states: MediationState[] = [];
+    instance.showSplash((result) => states.push(result.state), routes, config);
+    drawTop(routes);
+    await act(async () => {
+      await host.sendSplashResult('S1', MediationState.showing);
+      jest.advanceTimersByTime(adShowTimeoutMs() - 1);
+    });
+    expect(routes.current?.name).toBe('splashAd');
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(routes.entries).toHaveLength(1);
+    expect(states).toEqual([MediationState.showing, MediationState.destroy]);
+    expect(instance.splashShowing).toBe(false);
+    await host.sendSplashResult('S1', MediationState.destroy);
+    expect(states).toEqual([MediationState.showing, MediationState.destroy]);
   });
 
   it('runs the destroy of a host that repeats it once', async () => {

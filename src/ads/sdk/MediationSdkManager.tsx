@@ -18,6 +18,7 @@ import { pluginLogger, printLine, setPluginLogEnabled, stackOf } from '../log/pl
 import { createReportCallbackApi, handleReport, HitCaseChecker, requestApiConfigs } from '../report/reportRequests';
 import { SwitchConfigs, type ReportEvent } from '../report/reportModels';
 import { SplashAdScreen } from '../views/SplashAdScreen';
+import { startAdShowTimeout } from './adShowTimeout';
 import { readComplianceWindow } from './complianceWindow';
 import type { ReportResult } from '../bridge/mediationTypes';
 
@@ -276,17 +277,20 @@ export class MediationSdkManager {
 
   /**
    * Opens the start-up splash-ad screen over the caller's page. The screen closes on the ad's
-   * `destroy`; a screen closed another way (the back key) counts as destroyed, so the start-up
-   * goes on and later hot-start splashes stay possible.
+   * `destroy`; a screen closed another way (the back key, or the show time-out when the host never
+   * reports `destroy`) counts as destroyed, so the start-up goes on and later hot-start splashes
+   * stay possible.
    */
   showSplash(onState: (result: MediationResult) => void, routes: SplashRouteHost, config: SplashConfig): boolean {
     this.splashConfig = config;
     if (this.shouldSkipAd()) return false;
     this.splashShowing = true;
     let destroyed = false;
+    let cancelTimeout = () => {};
     const destroy = () => {
       if (destroyed) return false;
       destroyed = true;
+      cancelTimeout();
       this.splashShowing = false;
       return true;
     };
@@ -306,6 +310,9 @@ export class MediationSdkManager {
       barrierColor: '#FFFFFF',
     });
     const entry = routes.current;
+    cancelTimeout = startAdShowTimeout(`splash ad ${config.id}`, () => {
+      if (entry) routes.close(entry);
+    });
     void closed.then(() => {
       if (destroy()) onState(new MediationResult({ id: config.id, state: MediationState.destroy }));
     });

@@ -1,14 +1,20 @@
 import { useEffect, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 import { rootOverlay } from '../../app/RootOverlay';
 import { MediationState, type SVResult } from '../bridge/mediationTypes';
 import { ForegroundEventBus } from '../lifecycle/ForegroundEventBus';
 import { pluginLogger } from '../log/pluginLogger';
+import { startAdShowTimeout } from '../sdk/adShowTimeout';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
 import { SplashAdScreen } from './SplashAdScreen';
 
 /**
  * Around the main page: each return to the foreground shows the start-up splash's ad again over
  * everything, followed by one interstitial. While one runs, further returns are ignored.
+ *
+ * The splash screen also ends by the back key or when its `destroy` does not come within the
+ * show time-out, and the interstitial after it counts as finished when its `finish` does not:
+ * either way the next return can show a splash again.
  */
 export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => {
   useEffect(() => {
@@ -22,15 +28,22 @@ export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => 
       if (manager.shouldSkipHotSplash() || config === null || showing || !mounted) return;
       showing = true;
       let destroyed = false;
-      const onState = (result: SVResult) => {
-        // Only the first destroy counts: a host that repeats it gets no second interstitial.
-        if (result.state !== MediationState.destroy || destroyed) return;
+      // Only the first end counts: a host that repeats destroy gets no second interstitial.
+      const endSplash = () => {
+        if (destroyed) return;
         destroyed = true;
+        cancelSplashTimeout();
+        backKey.remove();
         overlay.remove();
         const requestId = String(Date.now());
+        let finished = false;
         const done = () => {
+          if (finished) return;
+          finished = true;
+          cancelInterstitialTimeout();
           showing = false;
         };
+        const cancelInterstitialTimeout = startAdShowTimeout(`hot-start interstitial ${requestId}`, done);
         manager
           .showInterstitial((interstitial) => {
             pluginLogger().debug(`message -->>> hot after interstitial state:${interstitial.state}`);
@@ -42,7 +55,16 @@ export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => 
           })
           .catch(done);
       };
+      const onState = (result: SVResult) => {
+        if (result.state === MediationState.destroy) endSplash();
+      };
       const overlay = rootOverlay.insert(() => <SplashAdScreen config={config} onState={onState} coldStart={false} />);
+      // Added after the navigator's listener, so the key reaches the screen over every route first.
+      const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+        endSplash();
+        return true;
+      });
+      const cancelSplashTimeout = startAdShowTimeout(`hot-start splash ad ${config.id}`, endSplash);
     };
 
     const stop = ForegroundEventBus.instance.stream.listen(onForeground);

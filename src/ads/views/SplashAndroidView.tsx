@@ -5,13 +5,13 @@ import { SPLASH_VIEW_TYPE } from '../../platform/adHost/AdHostService';
 import { platform } from '../../platform/services';
 import { setUpSVCallbackApi } from '../bridge/callbackApis';
 import { MediationMessageCodec } from '../bridge/MediationMessageCodec';
-import { SplashViewParams, type SVResult } from '../bridge/mediationTypes';
+import { SplashViewParams, type Int64, type SVResult } from '../bridge/mediationTypes';
 import { useChannelHandlers } from './useChannelHandlers';
 
 export interface SplashAndroidViewProps {
   /** The splash request id. */
   id: string;
-  launchType: number | null;
+  launchType: Int64 | null;
   coldStart?: boolean | null;
   onResult: (result: SVResult) => void;
 }

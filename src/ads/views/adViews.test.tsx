@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { buildServer, type StandInServer } from '../../../server/buildServer';
 import { rootOverlay, RootOverlayView } from '../../app/RootOverlay';
 import { resetSettingsOverrides } from '../../core/settings';
@@ -11,6 +11,7 @@ import { installPlatformServices } from '../../platform/services';
 import { MediationMessageCodec } from '../bridge/MediationMessageCodec';
 import { FeedViewParams, MediationState, SplashConfig, SVResult } from '../bridge/mediationTypes';
 import { AppLifecycleWatcher, WatcherEvent, type LifecycleState } from '../lifecycle/AppLifecycleWatcher';
+import { adShowTimeoutMs } from '../sdk/adShowTimeout';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
 import { freshAdBridge, startAdBridge } from '../testing/adBridgeTesting';
 import { runOnFakeTime } from '../testing/fakeTime';
@@ -252,6 +253,66 @@ describe('HotStartSplashWatcher', () => {
     await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(1));
     await act(() => host.comeToForeground());
     await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(2));
+  });
+
+  describe('when the host never reports an end', () => {
+    // The hardware back key: the listeners added last hear it first.
+    let backListeners: (() => boolean | null | undefined)[] = [];
+    const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
+
+    beforeEach(() => {
+      backListeners = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+        backListeners.push(listener);
+        return { remove: () => void (backListeners = backListeners.filter((entry) => entry !== listener)) };
+      });
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, () => Promise<void>]>([
+      ['its destroy does not come within the show time-out', async () => {
+        await act(async () => {
+          jest.advanceTimersByTime(adShowTimeoutMs() - 1);
+        });
+        expect(rootOverlay.layers).toHaveLength(1);
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+      }],
+      ['the back key is pressed', async () => {
+        await act(async () => {
+          expect(pressBack()).toBe(true);
+        });
+      }],
+    ])('the splash screen closes when %s, followed by the one interstitial', async (_name, end) => {
+      host.splashBehaviour = 'silent';
+      host.autoOutcome.stopAfter = 'showing';
+      app();
+      await act(() => host.comeToForeground());
+      expect(rootOverlay.layers).toHaveLength(1);
+      await end();
+      expect(rootOverlay.layers).toHaveLength(0);
+      await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(1));
+      // The key is the navigator's again, and a late destroy asks for nothing more.
+      expect(backListeners).toHaveLength(0);
+      await act(() => host.sendSplashResult('S-cold', MediationState.destroy));
+      expect(host.callsOf('showInterstitialMediation')).toHaveLength(1);
+    });
+
+    it('lets the next return show a splash once the interstitial after it overran the show time-out', async () => {
+      host.autoOutcome.stopAfter = 'showing';
+      app();
+      await act(() => host.comeToForeground());
+      await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(1));
+      await act(() => host.comeToForeground());
+      expect(rootOverlay.layers).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(adShowTimeoutMs());
+      });
+      await act(() => host.comeToForeground());
+      await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(2));
+    });
   });
 
   it.each<[string, () => void]>([

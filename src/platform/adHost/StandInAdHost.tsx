@@ -243,7 +243,7 @@ export class StandInAdHost implements AdHostService {
   }
 
   /** Reports a state of one ad request through `onMediationResult`. */
-  sendResult(id: string, state: MediationState, fields: { rewarded?: boolean | null; describe?: string | null } = {}): Promise<unknown> {
+  sendResult(id: string, state: MediationState, fields: { rewarded?: boolean | null; describe?: string | null; resultCode?: number | bigint | null } = {}): Promise<unknown> {
     return this.callApp(API_NAMES.mediationCallback, 'onMediationResult', [new MediationResult({ id, state, ...fields })]);
   }
 
