@@ -27,11 +27,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const context: StandInContext = { faults, options };
 
   // expo-sqlite's worker in the browser needs a cross-origin isolated page.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     reply.header('Cross-Origin-Resource-Policy', 'same-origin');
-    return payload;
+    return faults.slowPayload(request, reply, payload);
   });
 
   app.addHook('preHandler', async (request, reply) => {

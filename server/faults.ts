@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 
 /** A fault injected on purpose for one path (tests only). */
 export interface Fault {
@@ -10,6 +11,15 @@ export interface Fault {
   undecodable?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Take the request and never answer (until the client goes away). */
+  hold?: boolean;
+  /** Send the real answer in this many pieces, this long apart (a slow but steady answer). */
+  trickle?: { pieces: number; gapMs: number };
+  /**
+   * Answer 200 and close the connection in the middle of the body: "short" after part of a
+   * body of declared length, "reset" after a first chunk of a chunked body.
+   */
+  cutBody?: 'short' | 'reset';
   /** Apply to this many requests, then remove itself (default: until cleared). */
   times?: number;
 }
@@ -17,6 +27,7 @@ export interface Fault {
 /** Faults by path suffix ("video/getList" matches "/stand-in/wallpaper/video/getList"). */
 export class FaultInjector {
   private readonly faults = new Map<string, Fault>();
+  private readonly trickled = new WeakMap<FastifyRequest, NonNullable<Fault['trickle']>>();
 
   set(path: string, fault: Fault): void {
     this.faults.set(normalise(path), { ...fault });
@@ -47,6 +58,22 @@ export class FaultInjector {
       request.raw.socket.destroy();
       return true;
     }
+    if (fault.hold) {
+      reply.hijack();
+      await new Promise<void>((resolve) => request.raw.socket.once('close', () => resolve()));
+      return true;
+    }
+    if (fault.cutBody) {
+      reply.hijack();
+      const short = fault.cutBody === 'short';
+      reply.raw.writeHead(200, short ? { 'content-type': 'text/plain', 'content-length': '4096' } : { 'content-type': 'text/plain' });
+      reply.raw.write('{"code":"200","data":{"rec', () => request.raw.socket.destroy());
+      return true;
+    }
+    if (fault.trickle) {
+      this.trickled.set(request, fault.trickle);
+      return false;
+    }
     if (fault.status) {
       await reply.code(fault.status).type('text/plain').send('');
       return true;
@@ -56,6 +83,29 @@ export class FaultInjector {
       return true;
     }
     return false;
+  }
+
+  /** The answer of a request under a "trickle" fault, as a stream of timed pieces (onSend hook). */
+  slowPayload(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+    const trickle = this.trickled.get(request);
+    if (!trickle || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    const bytes = Buffer.from(payload);
+    const size = Math.ceil(bytes.length / Math.max(1, trickle.pieces));
+    const slices: Buffer[] = [];
+    for (let at = 0; at < bytes.length; at += size) slices.push(bytes.subarray(at, at + size));
+    const stream = new Readable({ read() {} });
+    const push = (index: number) => {
+      if (stream.destroyed) return;
+      if (index >= slices.length) {
+        stream.push(null);
+        return;
+      }
+      stream.push(slices[index]);
+      setTimeout(() => push(index + 1), trickle.gapMs);
+    };
+    push(0);
+    reply.removeHeader('content-length');
+    return stream;
   }
 }
 

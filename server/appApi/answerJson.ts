@@ -11,6 +11,8 @@ export function answerJson(value: unknown): string {
     const text = String(value.value);
     return Number.isInteger(value.value) && !text.includes('e') ? text + '.0' : text;
   }
+  // 64-bit ids beyond 2^53, written with every digit.
+  if (typeof value === 'bigint') return value.toString();
   if (Array.isArray(value)) return '[' + value.map(answerJson).join(',') + ']';
   if (value && typeof value === 'object') {
     return '{' + Object.entries(value).filter(([, v]) => v !== undefined).map(([k, v]) => JSON.stringify(k) + ':' + answerJson(v)).join(',') + '}';

@@ -1,11 +1,12 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { installIdleTimeouts } from '../../core/net/idleTimeout';
 import { pluginLogger, printLine, stackOf } from '../log/pluginLogger';
 import { aesDecrypt, aesEncrypt } from './reportCipher';
 import { writeJson } from './jsonText';
 
 const ENCRYPT_HEADER = 'X-Encrypt';
-/** Connect, send and receive may take 8 s each; the HTTP layer here knows one limit for all. */
-const TIMEOUT_MS = 3 * 8_000;
+/** Connect, send and receive may each go 8 s without progress. */
+const TIMEOUT_MS = 8_000;
 const LOG_LINE_WIDTH = 90;
 
 function carriesAes(config: InternalAxiosRequestConfig): boolean {
@@ -91,6 +92,8 @@ export interface ReportNetClientOptions {
   baseUrl: string;
   /** The request and response logger, on while the bridge's log or debug host is on. */
   logTraffic: boolean;
+  /** The limit of each phase; tests make it short. */
+  timeoutMs?: number;
 }
 
 /** The report API's own HTTP client. */
@@ -100,13 +103,14 @@ export class ReportNetClient {
   constructor(options: ReportNetClientOptions) {
     this.http = axios.create({
       baseURL: options.baseUrl,
-      timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
       // Bodies are written and answers read by the interceptors and the service, not by axios.
       transformRequest: [(data: unknown) => (data === undefined || data === null || typeof data === 'string' ? data : writeJson(data))],
       transformResponse: [(data: unknown) => data],
     });
+    const limit = options.timeoutMs ?? TIMEOUT_MS;
+    installIdleTimeouts(this.http, { connectMs: limit, sendMs: limit, receiveMs: limit });
     // Request interceptors run last-registered first: the crypto step runs before the logger,
     // which prints what goes on the wire. Answers pass the crypto step, then the logger.
     if (options.logTraffic) this.http.interceptors.request.use(ReportTrafficLogger.onRequest);

@@ -13,6 +13,7 @@ type Body = Record<string, unknown>;
  */
 export class ReportService {
   private static current: ReportService | null = null;
+  private static testTimeoutMs: number | undefined;
 
   readonly baseUrl: string;
   private readonly api: ReportApiClient;
@@ -22,7 +23,7 @@ export class ReportService {
     const all = settings();
     this.baseUrl = debugHost ? all.adReportTestBaseUrl : all.adReportBaseUrl;
     const logTraffic = extras?.enableLog === true || debugHost;
-    this.api = new ReportApiClient(new ReportNetClient({ baseUrl: this.baseUrl, logTraffic }));
+    this.api = new ReportApiClient(new ReportNetClient({ baseUrl: this.baseUrl, logTraffic, timeoutMs: ReportService.testTimeoutMs }));
   }
 
   /** The service; the extras decide the base URL and the traffic log when it is created. */
@@ -31,9 +32,10 @@ export class ReportService {
     return ReportService.current;
   }
 
-  /** Forgets the service, so the next use creates it anew; for tests. */
-  static resetForTests(): void {
+  /** Forgets the service, so the next use creates it anew (with a short time-out when given); for tests. */
+  static resetForTests(timeoutMs?: number): void {
     ReportService.current = null;
+    ReportService.testTimeoutMs = timeoutMs;
   }
 
   private static read<T>(type: string, text: string, parse: (value: unknown) => T): ApiResponse<T> {

@@ -206,6 +206,40 @@ describe('reports', () => {
   });
 });
 
+describe('time-outs, per phase and without progress', () => {
+  const timed = async <T>(run: () => Promise<T>): Promise<[T, number]> => {
+    const started = Date.now();
+    const value = await run();
+    return [value, Date.now() - started];
+  };
+
+  it('give up on a host that never answers after the 8 s limit, and the switch configuration falls back', async () => {
+    server.faults.set('v6/config/appConfigV9', { hold: true });
+    const [configs, waited] = await timed(() => HitCaseChecker.checkHitCase(hostApi, null));
+    expect(configs).toEqual(SwitchConfigs.fallback('BZ-HOST-1'));
+    expect(waited).toBeGreaterThanOrEqual(7_900);
+    expect(waited).toBeLessThan(10_000);
+    expect(logs.messages('error')).toContain('checkHitCase error: IdleTimeoutError: Receive time-out: no progress for 8000 ms');
+  }, 15_000);
+
+  it('answer a held report with code -1 and the time-out text, scaled down', async () => {
+    ReportService.resetForTests(300);
+    server.faults.set('v6/report/launch', { hold: true });
+    const [result, waited] = await timed(() => handleReport(hostApi, null, ReportEvent.launchApp, new Map()));
+    expect(result).toEqual(new ReportResult({ code: -1, msg: 'IdleTimeoutError: Receive time-out: no progress for 300 ms' }));
+    expect(waited).toBeLessThan(900);
+  });
+
+  it('let an answer that arrives steadily take longer than the limit in all', async () => {
+    // axios reports download progress at most three times a second, so the limit stays above that.
+    ReportService.resetForTests(500);
+    server.faults.set('v6/report/launch', { trickle: { pieces: 8, gapMs: 150 } });
+    const [result, waited] = await timed(() => handleReport(hostApi, null, ReportEvent.launchApp, new Map()));
+    expect(waited).toBeGreaterThan(1_000);
+    expect(result).toEqual(new ReportResult({ code: 200, msg: 'success', data: '{"accepted":true}' }));
+  });
+});
+
 describe('ReportService', () => {
   it('with the debug host on, posts to the test base URL and prints the traffic, encrypted out and decrypted back', async () => {
     await ReportService.obtain(new SdkExtras({ enableDebugHost: true })).launch({ k: 'v' });

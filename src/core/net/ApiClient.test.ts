@@ -161,6 +161,8 @@ describe('answers', () => {
 
   it.each([
     ['a dropped connection', { drop: true }, '网络请求失败'],
+    ['a reset after the headers', { cutBody: 'reset' as const }, '网络请求失败'],
+    ['a body shorter than its declared length', { cutBody: 'short' as const }, '网络请求失败'],
     ['an HTTP error status', { status: 503 }, ''],
   ])('turn %s into code "-1" with an error toast', async (_case, fault, text) => {
     standIn.server.faults.set('video/getClassList', fault);
@@ -183,12 +185,41 @@ describe('answers', () => {
     expect(overlayStore.toast).toMatchObject({ kind: 'error', text: '网络请求失败' });
   });
 
-  it('turn a delay past the time-out into "网络请求超时"', async () => {
-    const client = new ApiClient({ ...defaultApiClientOptions(), baseUrl: standIn.server.origin + '/stand-in/wallpaper/', timeoutMs: 150 });
-    standIn.server.faults.set('video/getClassList', { delayMs: 600, times: 1 });
-    const result = await client.post('video/getClassList');
-    expect(result.toJson()).toEqual({ code: '-1', msg: '网络请求超时', data: {} });
-    expect(overlayStore.toast).toMatchObject({ kind: 'error', text: '网络请求超时' });
+  describe('time-outs, per phase and without progress', () => {
+    // The 15 s limit scaled down: 500 ms without progress (axios reports download progress at
+    // most three times a second).
+    const limitMs = 500;
+    const client = () => new ApiClient({ ...defaultApiClientOptions(), baseUrl: standIn.server.origin + '/stand-in/wallpaper/', timeoutMs: limitMs });
+
+    it.each([
+      ['a server that never answers', { hold: true }],
+      ['an answer that starts too late', { delayMs: 3 * limitMs, times: 1 }],
+    ])('turn %s into "网络请求超时" after about the limit', async (_case, fault) => {
+      standIn.server.faults.set('video/getClassList', fault);
+      const started = Date.now();
+      const result = await client().post('video/getClassList');
+      const waited = Date.now() - started;
+      expect(result.toJson()).toEqual({ code: '-1', msg: '网络请求超时', data: {} });
+      expect(overlayStore.toast).toMatchObject({ kind: 'error', text: '网络请求超时' });
+      expect(waited).toBeGreaterThanOrEqual(limitMs - 20);
+      expect(waited).toBeLessThan(2.5 * limitMs);
+    });
+
+    it('let an answer that arrives steadily take longer than the limit in all', async () => {
+      // Fourteen pieces 150 ms apart: about four limits in all, never a gap near one.
+      standIn.server.faults.set('video/getList', { trickle: { pieces: 14, gapMs: 150 }, times: 1 });
+      const started = Date.now();
+      const result = await client().post('video/getList', { classId: '31', pageNo: '1', pageSize: '15' });
+      expect(Date.now() - started).toBeGreaterThan(3.5 * limitMs);
+      expect(result.isSuccess).toBe(true);
+      expect((result.data as { records: unknown[] }).records).toHaveLength(15);
+    });
+
+    it('cut off an answer that stops arriving for the limit', async () => {
+      standIn.server.faults.set('video/getList', { trickle: { pieces: 3, gapMs: 3 * limitMs }, times: 1 });
+      const result = await client().post('video/getList', { classId: '31', pageNo: '1', pageSize: '15' });
+      expect(result.toJson()).toEqual({ code: '-1', msg: '网络请求超时', data: {} });
+    });
   });
 
   it('fail the call on an answer that does not decode to a JSON object', async () => {

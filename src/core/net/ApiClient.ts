@@ -4,6 +4,7 @@ import { debugPrint } from '../base/debugPrint';
 import { showErrorToast, showInfoToast } from '../ui/overlay/toastStore';
 import { ApiResult } from './ApiResult';
 import { CommonParamsInterceptor, type CommonParamSources } from './CommonParamsInterceptor';
+import { IdleTimeoutError, installIdleTimeouts } from './idleTimeout';
 import { PaymentHostInterceptor } from './PaymentHostInterceptor';
 import { RequestLogInterceptor } from './RequestLogInterceptor';
 
@@ -20,7 +21,7 @@ export interface ApiClientOptions {
   readonly baseUrl: string;
   readonly paymentBaseUrl: string;
   readonly sources: CommonParamSources & { decrypt(text: string): string };
-  /** Connect, send and receive time-out (15 s). */
+  /** Connect, send and receive time-out (15 s each): the longest a phase may go without progress. */
   readonly timeoutMs?: number;
   /** Where the console print lines of the request log go. */
   readonly print?: (line: string) => void;
@@ -29,9 +30,21 @@ export interface ApiClientOptions {
 export const timeoutText = '网络请求超时';
 export const failureText = '网络请求失败';
 
+/** A connect or receive time-out; a send time-out counts as a failed request. */
 function isTimeout(error: unknown): boolean {
+  if (error instanceof IdleTimeoutError) return error.phase !== 'send';
   if (!axios.isAxiosError(error)) return false;
   return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+}
+
+/**
+ * An answer whose status the library refused. An answer cut off after its headers (a reset, a
+ * short body) also carries the response under Node's http adapter, but it is a failed request.
+ */
+function isHttpErrorStatus(error: unknown): boolean {
+  if (!axios.isAxiosError(error) || !error.response || error instanceof IdleTimeoutError) return false;
+  const { status } = error.response;
+  return !(status >= 200 && status < 300);
 }
 
 function decodeAnswer(text: string): JsonValue {
@@ -67,7 +80,6 @@ export class ApiClient {
     const timeout = options.timeoutMs ?? 15_000;
     this.http = axios.create({
       baseURL: options.baseUrl,
-      timeout,
       // Answers are read as text and decoded here, so that the models can tell 3 from 3.0.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -75,6 +87,7 @@ export class ApiClient {
       transformRequest: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
     });
+    installIdleTimeouts(this.http, { connectMs: timeout, sendMs: timeout, receiveMs: timeout });
     // Request interceptors run in the reverse order of registration: registered so that they
     // run as payment host, common parameters, request log.
     const log = new RequestLogInterceptor(options.print ?? debugPrint, options.sources.decrypt);
@@ -109,7 +122,7 @@ export class ApiClient {
   onPostError(error: unknown): ApiResult {
     let text = '';
     if (isTimeout(error)) text = timeoutText;
-    else if (!axios.isAxiosError(error) || !error.response) text = failureText;
+    else if (!isHttpErrorStatus(error)) text = failureText;
     showErrorToast(text);
     return new ApiResult('-1', text, {});
   }

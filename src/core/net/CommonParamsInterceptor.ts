@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { textFormOf } from '../../models/json/JsonValue';
+import { textFormOf, writeJson } from '../../models/json/JsonValue';
 
 /** Where the common parameters come from; read afresh for every request. */
 export interface CommonParamSources {
@@ -49,7 +49,8 @@ export class CommonParamsInterceptor {
       // A key equal to a common key replaces its value in place (Map keeps the first position).
       params.set(key, clearKeys.has(key) ? value : sources.encrypt(textFormOf(value)));
     }
-    config.data = '{' + [...params].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`).join(',') + '}';
+    // A clear value may be a 64-bit integer (a bigint), written with every digit.
+    config.data = '{' + [...params].map(([key, value]) => `${JSON.stringify(key)}:${writeJson(value ?? null)}`).join(',') + '}';
     return config;
   };
 }

@@ -1,12 +1,13 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
-  avatarClassId: field.strictInt(),
-  id: field.strictInt(),
+  avatarClassId: field.strictId(),
+  id: field.strictId(),
   name: field.strictText(),
   url: field.strictText(),
-  classId: field.strictInt(),
+  classId: field.strictId(),
   collectNum: field.strictInt(),
   type: field.strictInt(),
   urls: field.strictText(),
@@ -16,13 +17,13 @@ export type AvatarItemFields = FieldValues<typeof schema>;
 
 /** One avatar picture. */
 export class AvatarItem implements AvatarItemFields {
-  readonly avatarClassId!: number;
-  readonly id!: number;
+  readonly avatarClassId!: ExactInt;
+  readonly id!: ExactInt;
   readonly name!: string;
   /** The picture. */
   readonly url!: string;
   /** Class of the avatar. */
-  readonly classId!: number;
+  readonly classId!: ExactInt;
   readonly collectNum!: number;
   readonly type!: number;
   readonly urls!: string;

@@ -1,11 +1,12 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const wallpaperSchema = {
-  classId: field.intOfText(),
+  classId: field.idOfText(),
   collectNum: field.intOfText(),
   type: field.intOfText(),
-  id: field.intOfText(),
+  id: field.idOfText(),
   name: field.strictText(),
   urls: field.strictText(),
 };
@@ -14,10 +15,10 @@ export type ClassSectionWallpaperFields = FieldValues<typeof wallpaperSchema>;
 
 /** One sample wallpaper of a home section. */
 export class ClassSectionWallpaper implements ClassSectionWallpaperFields {
-  readonly classId!: number;
+  readonly classId!: ExactInt;
   readonly collectNum!: number;
   readonly type!: number;
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   /** The picture. */
   readonly urls!: string;
@@ -33,7 +34,7 @@ export class ClassSectionWallpaper implements ClassSectionWallpaperFields {
 
 const schema = {
   appClient: field.strictText(),
-  id: field.intOfText(),
+  id: field.idOfText(),
   intro: field.strictText(),
   name: field.strictText(),
   url: field.strictText(),
@@ -45,7 +46,7 @@ export type ClassSectionFields = FieldValues<typeof schema>;
 /** One wallpaper class of the home page with its sample wallpapers. */
 export class ClassSection implements ClassSectionFields {
   readonly appClient!: string;
-  readonly id!: number;
+  readonly id!: ExactInt;
   /** Introduction text, may hold simple HTML. */
   readonly intro!: string;
   readonly name!: string;

@@ -1,3 +1,4 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, jsonOfFields, readFields, withDefaults, type FieldValues } from '../json/schema';
 
@@ -30,13 +31,13 @@ export class CollectPicture implements CollectPictureFields {
 
 // Numbers of collected items arrive as numbers or as texts, so they are read leniently.
 const schema = {
-  id: field.intOfText(),
+  id: field.idOfText(),
   name: field.strictText(),
   videoCoverImageUrl: field.nullableText(),
   collectNum: field.intOfText(),
   urls: field.strictText(),
   type: field.intOfText(),
-  classId: field.intOfText(),
+  classId: field.idOfText(),
   url: field.strictText(),
   urlList: field.textList(),
   v: field.strictText(),
@@ -48,14 +49,14 @@ export type CollectItemFields = FieldValues<typeof schema>;
 
 /** One collected item of the my-wallpapers lists. */
 export class CollectItem implements CollectItemFields {
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   /** Cover of a collected live wallpaper. */
   readonly videoCoverImageUrl!: string | null;
   readonly collectNum!: number;
   readonly urls!: string;
   readonly type!: number;
-  readonly classId!: number;
+  readonly classId!: ExactInt;
   /** The picture, or the video of a live wallpaper. */
   readonly url!: string;
   readonly urlList!: string[];

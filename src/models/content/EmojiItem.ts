@@ -1,9 +1,10 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
-  emotsClassId: field.strictInt(),
-  id: field.strictInt(),
+  emotsClassId: field.strictId(),
+  id: field.strictId(),
   name: field.strictText(),
   url: field.strictText(),
 };
@@ -13,8 +14,8 @@ export type EmojiItemFields = FieldValues<typeof schema>;
 /** One emoji picture. */
 export class EmojiItem implements EmojiItemFields {
   /** Class of the picture. */
-  readonly emotsClassId!: number;
-  readonly id!: number;
+  readonly emotsClassId!: ExactInt;
+  readonly id!: ExactInt;
   readonly name!: string;
   /** The picture. */
   readonly url!: string;

@@ -1,9 +1,10 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
-  groupId: field.strictInt(),
-  id: field.strictInt(),
+  groupId: field.strictId(),
+  id: field.strictId(),
   name: field.strictText(),
   url: field.strictText(),
 };
@@ -12,8 +13,8 @@ export type GroupPicItemFields = FieldValues<typeof schema>;
 
 /** One picture of a group. */
 export class GroupPicItem implements GroupPicItemFields {
-  readonly groupId!: number;
-  readonly id!: number;
+  readonly groupId!: ExactInt;
+  readonly id!: ExactInt;
   readonly name!: string;
   readonly url!: string;
 

@@ -1,9 +1,10 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
   collectNum: field.intOfText(),
-  id: field.intOfText(),
+  id: field.idOfText(),
   name: field.strictText(),
   url: field.strictText(),
 };
@@ -13,7 +14,7 @@ export type GuessLikeItemFields = FieldValues<typeof schema>;
 /** One guess-you-like picture of the home page ("find/wallpaper/guessYouLikeWallpaper"). */
 export class GuessLikeItem implements GuessLikeItemFields {
   readonly collectNum!: number;
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   /** The picture. */
   readonly url!: string;

@@ -1,8 +1,9 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
-  id: field.strictInt(),
+  id: field.strictId(),
   name: field.strictText(),
   appClient: field.strictText(),
   url: field.strictText(),
@@ -12,7 +13,7 @@ export type HeadEmojiClassItemFields = FieldValues<typeof schema>;
 
 /** One avatar or emoji class. */
 export class HeadEmojiClassItem implements HeadEmojiClassItemFields {
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   readonly appClient!: string;
   readonly url!: string;

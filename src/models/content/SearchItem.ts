@@ -1,19 +1,20 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 // Missing numbers are -1, not 0, but for "type".
 const schema = {
   type: field.strictInt(),
-  id: field.strictInt(-1),
+  id: field.strictId(-1),
   name: field.strictText(),
   url: field.strictText(),
   coverUrl: field.strictText(),
-  wallpaperClassId: field.strictInt(-1),
-  videoClassId: field.strictInt(-1),
+  wallpaperClassId: field.strictId(-1),
+  videoClassId: field.strictId(-1),
   videoUrl: field.strictText(),
-  emotsClassId: field.strictInt(-1),
-  avatarClassId: field.strictInt(-1),
-  groupClassId: field.strictInt(-1),
+  emotsClassId: field.strictId(-1),
+  avatarClassId: field.strictId(-1),
+  groupClassId: field.strictId(-1),
   picNum: field.strictInt(-1),
 };
 
@@ -22,19 +23,19 @@ export type SearchItemFields = FieldValues<typeof schema>;
 /** One search hit of any content kind. */
 export class SearchItem implements SearchItemFields {
   readonly type!: number;
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   /** Picture of a static wallpaper, group, avatar or emoji. */
   readonly url!: string;
   /** Cover of a live wallpaper. */
   readonly coverUrl!: string;
-  readonly wallpaperClassId!: number;
-  readonly videoClassId!: number;
+  readonly wallpaperClassId!: ExactInt;
+  readonly videoClassId!: ExactInt;
   /** Video of a live wallpaper. */
   readonly videoUrl!: string;
-  readonly emotsClassId!: number;
-  readonly avatarClassId!: number;
-  readonly groupClassId!: number;
+  readonly emotsClassId!: ExactInt;
+  readonly avatarClassId!: ExactInt;
+  readonly groupClassId!: ExactInt;
   /** Picture count of a group. */
   readonly picNum!: number;
 

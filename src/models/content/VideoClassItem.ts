@@ -1,9 +1,10 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
   enName: field.strictText(),
-  id: field.strictInt(),
+  id: field.strictId(),
   name: field.strictText(),
   url: field.strictText(),
 };
@@ -13,7 +14,7 @@ export type VideoClassItemFields = FieldValues<typeof schema>;
 /** One live-wallpaper class. */
 export class VideoClassItem implements VideoClassItemFields {
   readonly enName!: string;
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   readonly url!: string;
 

@@ -1,9 +1,10 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
   videoClassId: field.textOf(),
-  id: field.strictInt(),
+  id: field.strictId(),
   name: field.strictText(),
   coverUrl: field.strictText(),
   videoUrl: field.strictText(),
@@ -17,7 +18,7 @@ export type VideoItemFields = FieldValues<typeof schema>;
 export class VideoItem implements VideoItemFields {
   /** Class of the video as text; record writers read it as an integer by `int-of-text`. */
   readonly videoClassId!: string;
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   readonly coverUrl!: string;
   readonly videoUrl!: string;

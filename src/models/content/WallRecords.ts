@@ -1,8 +1,9 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject } from '../json/readers';
 import { field, readFields, SchemaValueModel, valuesOf, withDefaults, type FieldValues } from '../json/schema';
 
 const recordSchema = {
-  id: field.numInt(),
+  id: field.numId(),
   url: field.strictText(),
   name: field.strictText(),
   appClient: field.strictText(),
@@ -12,7 +13,7 @@ export type WallRecordsFields = FieldValues<typeof recordSchema>;
 
 /** One static-wallpaper class; a value model. */
 export class WallRecords extends SchemaValueModel<typeof recordSchema> implements WallRecordsFields {
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly url!: string;
   readonly name!: string;
   readonly appClient!: string;

@@ -1,10 +1,11 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject, recordsOf } from '../json/readers';
 import { field, readFields, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
-  classId: field.strictInt(),
+  classId: field.strictId(),
   collectNum: field.strictInt(),
-  id: field.strictInt(),
+  id: field.strictId(),
   name: field.strictText(),
   type: field.strictInt(),
   urls: field.strictText(),
@@ -15,10 +16,10 @@ export type WallpaperItemFields = FieldValues<typeof schema>;
 /** One static wallpaper. */
 export class WallpaperItem implements WallpaperItemFields {
   /** Class of the wallpaper. */
-  readonly classId!: number;
+  readonly classId!: ExactInt;
   /** Like count shown on the cell. */
   readonly collectNum!: number;
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly name!: string;
   readonly type!: number;
   /** The picture URL. */

@@ -1,4 +1,4 @@
-import { parseJson } from '../json/JsonValue';
+import { parseJson, writeJson } from '../json/JsonValue';
 import { ModelDecodeError } from '../json/readers';
 import { AvatarListModel } from './AvatarItem';
 import { ClassSectionListModel } from './ClassSection';
@@ -104,5 +104,45 @@ describe('static-wallpaper classes (value models)', () => {
     expect(list.toString()).toBe('WallpaperBeautifulListModel(records: [WallRecords(id: 2, url: u, name: n, appClient: c)])');
     expect(JSON.parse(JSON.stringify(list))).toEqual({ records: [{ id: 2, url: 'u', name: 'n', appClient: 'c' }] });
     expect(() => (list.records as WallRecords[]).push(new WallRecords())).toThrow(TypeError);
+  });
+});
+
+describe('64-bit ids', () => {
+  const big = '9007199254740993';
+
+  it.each<[string, () => unknown]>([
+    ['WallpaperItem.id', () => WallpaperListModel.fromJson(json(`{"records": [{"id": ${big}}]}`)).records[0].id],
+    ['WallpaperItem.classId', () => WallpaperListModel.fromJson(json(`{"records": [{"classId": ${big}}]}`)).records[0].classId],
+    ['VideoItem.videoClassId (text-of)', () => VideoItem.fromJson(json(`{"videoClassId": ${big}}`)).videoClassId],
+    ['WallRecords.id (num-int)', () => WallRecords.fromJson(json(`{"id": ${big}}`)).id],
+    ['CollectItem.id (int-of-text)', () => CollectItem.fromJson(json(`{"id": "${big}"}`)).id],
+    ['ClassSection.id (int-of-text)', () => ClassSectionListModel.fromJson(json(`{"records": [{"id": ${big}}]}`)).records[0].id],
+    ['SearchItem.avatarClassId', () => SearchItem.fromJson(json(`{"avatarClassId": ${big}}`)).avatarClassId],
+  ])('keep %s exact beyond 2^53', (_field, read) => {
+    expect(String(read())).toBe(big);
+  });
+
+  it('keep small ids plain numbers, so equal ids compare with ===', () => {
+    const item = WallpaperListModel.fromJson(json('{"records": [{"id": 12, "classId": 9007199254740991}]}')).records[0];
+    expect([item.id, item.classId]).toEqual([12, Number.MAX_SAFE_INTEGER]);
+    expect(WallRecords.fromJson(json(`{"id": ${big}}`)).id === WallRecords.fromJson(json(`{"id": ${big}.0}`)).id).toBe(false);
+    expect(WallRecords.fromJson(json(`{"id": ${big}}`)).id === BigInt(big)).toBe(true);
+  });
+
+  it('keep a class list equal, hashed alike and round-tripping through toJson and JSON text', () => {
+    const text = `{"records": [{"id": ${big}, "name": "AI壁纸"}, {"id": 7, "name": "x"}]}`;
+    const model = WallpaperBeautifulListModel.fromJson(json(text));
+    const again = WallpaperBeautifulListModel.fromJson(json(text));
+    expect(model.equals(again)).toBe(true);
+    expect(model.hashCode).toBe(again.hashCode);
+    expect(model.equals(WallpaperBeautifulListModel.fromJson(json(text.replace('993', '992'))))).toBe(false);
+    expect(WallRecords.fromJson(model.records[0].toJson()).equals(model.records[0])).toBe(true);
+    expect(writeJson(model)).toBe(`{"records":[{"id":${big},"url":"","name":"AI壁纸","appClient":""},{"id":7,"url":"","name":"x","appClient":""}]}`);
+    expect(WallpaperBeautifulListModel.fromJson(json(writeJson(model))).equals(model)).toBe(true);
+    expect(model.toString()).toContain(`WallRecords(id: ${big}, `);
+  });
+
+  it('refuse a count beyond 2^53 rather than change it', () => {
+    expect(() => WallpaperListModel.fromJson(json(`{"records": [{"collectNum": ${big}}]}`))).toThrow(ModelDecodeError);
   });
 });

@@ -1,4 +1,4 @@
-import { parse as parseLossless } from 'lossless-json';
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
 /**
  * A real number written with a fraction or an exponent whose value is whole ("3.0", "1e2").
@@ -19,17 +19,45 @@ export class JsonReal {
   }
 }
 
-export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonObject;
+/**
+ * An integer of decoded JSON, kept exact: a `number` while it is a safe integer, a `bigint`
+ * beyond 2^53 (ids of the servers are 64-bit). Each value has one form only, so `===` compares
+ * two of them and `String` gives the exact decimal text.
+ */
+export type ExactInt = number | bigint;
+
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
 const realSyntax = /[.eE]/;
 
-function parseNumber(token: string): number | JsonReal {
+function parseNumber(token: string): number | bigint | JsonReal {
   const value = Number(token);
-  if (realSyntax.test(token) && (Number.isInteger(value) || !Number.isFinite(value))) return new JsonReal(value);
-  return value;
+  if (realSyntax.test(token)) return Number.isInteger(value) || !Number.isFinite(value) ? new JsonReal(value) : value;
+  return Number.isSafeInteger(value) ? value : BigInt(token);
+}
+
+/** The one form of an integer: a bigint inside the safe range becomes a number. */
+export function exactInt(value: number | bigint): ExactInt {
+  if (typeof value === 'number') return value;
+  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+}
+
+/** A decimal integer text as an exact integer ("+7" and " 7" give 7), or null when it is not one. */
+export function parseExactInt(text: string): ExactInt | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  return exactInt(BigInt(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed));
+}
+
+/**
+ * JSON text of a value with its big integers written exactly (`JSON.stringify` refuses a
+ * bigint). Models are written through their `toJSON`.
+ */
+export function writeJson(value: unknown): string {
+  return stringifyLossless(value) ?? 'null';
 }
 
 /**
@@ -48,18 +76,19 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
-/** An integer of decoded JSON: a whole `number` that was not written as a real. */
-export function isJsonInt(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+/** An integer of decoded JSON: a whole `number` that was not written as a real, or a bigint. */
+export function isJsonInt(value: unknown): value is ExactInt {
+  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
 }
 
 /** Any number of decoded JSON, integer or real. */
-export function isJsonNumber(value: unknown): value is number | JsonReal {
-  return typeof value === 'number' || value instanceof JsonReal;
+export function isJsonNumber(value: unknown): value is number | bigint | JsonReal {
+  return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal;
 }
 
-export function numberValue(value: number | JsonReal): number {
-  return value instanceof JsonReal ? value.value : value;
+/** The number as a JS number (a big integer loses its last digits here). */
+export function numberValue(value: number | bigint | JsonReal): number {
+  return value instanceof JsonReal ? value.value : Number(value);
 }
 
 /** The text of a real the way the app's readers print it: whole reals keep their ".0". */

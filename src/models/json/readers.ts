@@ -1,4 +1,4 @@
-import { isJsonInt, isJsonNumber, isJsonObject, JsonReal, numberValue, textFormOf, type JsonObject, type JsonValue } from './JsonValue';
+import { isJsonInt, isJsonNumber, isJsonObject, JsonReal, numberValue, parseExactInt, textFormOf, type ExactInt, type JsonObject, type JsonValue } from './JsonValue';
 
 /**
  * A decoded answer that does not fit its model: a present value of another JSON type under a
@@ -15,7 +15,7 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value))) return `the real ${textFormOf(value)}`;
-  if (typeof value === 'number') return `the integer ${value}`;
+  if (typeof value === 'number' || typeof value === 'bigint') return `the integer ${value}`;
   if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
   if (typeof value === 'boolean') return `the bool ${value}`;
   return 'a map';
@@ -38,11 +38,21 @@ export function valueOf(json: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
-/** `strict-int`: a JSON integer; a real, a text or a bool fails. */
-export function strictInt(json: JsonObject, key: string, fallback = 0): number {
+/** `strict-int`: a JSON integer, kept exact (a bigint beyond 2^53); a real, a text or a bool fails. */
+export function strictInt(json: JsonObject, key: string, fallback: ExactInt = 0): ExactInt {
   const value = valueOf(json, key);
   if (value === undefined) return fallback;
   if (!isJsonInt(value)) throw mismatch(key, 'an integer', value);
+  return value;
+}
+
+/**
+ * `strict-int` for a count or code that the app reckons with: a JSON integer as a number. One
+ * beyond 2^53 fails rather than losing digits unseen.
+ */
+export function strictCount(json: JsonObject, key: string, fallback = 0): number {
+  const value = strictInt(json, key, fallback);
+  if (typeof value === 'bigint') throw mismatch(key, 'an integer within 2^53', value);
   return value;
 }
 
@@ -95,6 +105,13 @@ export function intOfText(json: JsonObject, key: string, fallback = 0): number {
   return parseDecimalInt(textFormOf(value)) ?? 0;
 }
 
+/** `int-of-text` for an id: the same reading, kept exact beyond 2^53. */
+export function exactIntOfText(json: JsonObject, key: string, fallback: ExactInt = 0): ExactInt {
+  const value = valueOf(json, key);
+  if (value === undefined) return fallback;
+  return parseExactInt(textFormOf(value)) ?? 0;
+}
+
 /** `text-of`: the value's text form (12 gives "12"); never fails. */
 export function textOf(json: JsonObject, key: string, fallback = ''): string {
   const value = valueOf(json, key);
@@ -110,6 +127,13 @@ export function numInt(json: JsonObject, key: string, fallback = 0): number {
   const number = numberValue(value);
   if (!Number.isFinite(number)) throw mismatch(key, 'a finite number', value);
   return Math.trunc(number) + 0;
+}
+
+/** `num-int` for an id: an integer kept exact (a bigint beyond 2^53), a real truncated. */
+export function exactNumInt(json: JsonObject, key: string, fallback: ExactInt = 0): ExactInt {
+  const value = valueOf(json, key);
+  if (value === undefined) return fallback;
+  return typeof value === 'bigint' ? value : numInt(json, key);
 }
 
 /** `num-real`: any JSON number as a real; a text or a bool fails. */

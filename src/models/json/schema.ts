@@ -1,4 +1,4 @@
-import type { JsonObject } from './JsonValue';
+import type { ExactInt, JsonObject } from './JsonValue';
 import * as read from './readers';
 import { readOnlyList, ValueModel, type ModelField } from './ValueModel';
 
@@ -29,7 +29,10 @@ function spec<T>(
 
 /** Field builders, one per parse rule; `key` is the JSON key when it differs from the field name. */
 export const field = {
-  strictInt: (fallback = 0, key?: string) => spec(read.strictInt, fallback, key),
+  /** A count or code: a number (one beyond 2^53 fails the parse). */
+  strictInt: (fallback = 0, key?: string) => spec(read.strictCount, fallback, key),
+  /** An id: exact, a bigint beyond 2^53. */
+  strictId: (fallback: ExactInt = 0, key?: string) => spec(read.strictInt, fallback, key),
   strictText: (fallback = '', key?: string) => spec(read.strictText, fallback, key),
   strictBool: (fallback = false, key?: string) => spec(read.strictBool, fallback, key),
   nullableText: (key?: string): FieldSpec<string | null> => ({
@@ -38,8 +41,12 @@ export const field = {
     read: (json, k) => read.nullableText(json, k),
   }),
   intOfText: (fallback = 0, key?: string) => spec(read.intOfText, fallback, key),
+  /** An id read by `int-of-text`, exact beyond 2^53. */
+  idOfText: (fallback: ExactInt = 0, key?: string) => spec(read.exactIntOfText, fallback, key),
   textOf: (fallback = '', key?: string) => spec(read.textOf, fallback, key),
   numInt: (fallback = 0, key?: string) => spec(read.numInt, fallback, key),
+  /** An id read by `num-int`, exact beyond 2^53. */
+  numId: (fallback: ExactInt = 0, key?: string) => spec(read.exactNumInt, fallback, key),
   numReal: (fallback = 0, key?: string) => spec(read.numReal, fallback, key, true),
   lenientInt: (fallback = 0, key?: string) => spec(read.lenientInt, fallback, key),
   lenientReal: (fallback = 0, key?: string) => spec(read.lenientReal, fallback, key, true),
