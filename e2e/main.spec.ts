@@ -142,7 +142,7 @@ test('the category list loads more on scrolling, refreshes on a pull, and keeps 
     element.scrollTop = 0;
   });
   const requestsBefore = pages.length;
-  // A finger drag (a mouse drag over a picture would start the browser's own drag and drop).
+  // A finger drag (the mouse pull has its own test in lists.spec.ts).
   const box = (await list.boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;

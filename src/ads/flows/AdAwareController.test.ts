@@ -94,12 +94,14 @@ describe('the reward gate', () => {
     expect(MediationSdkManagerCalls()).toEqual([]);
   });
 
-  it('runs nothing on a showing or destroy alone', async () => {
+  it('runs nothing on a showing or destroy alone, until the ad times out', async () => {
     await startAdBridge();
+    overrideSettings({ adShowTimeoutMs: 200 });
     host.autoOutcome.stopAfter = 'showing';
     const ran = await gate(controller());
     await host.sendResult('req-1', MediationState.destroy);
     expect(ran).toEqual([]);
+    await waitFor(() => expect(ran).toEqual(['close', 'rewarded']));
   });
 
   it('runAfterRewardAd runs its action once after a rewarded ad, and not after one closed early', async () => {
@@ -188,9 +190,13 @@ describe('interstitials', () => {
     ['never finishes', () => void (host.autoOutcome.stopAfter = 'showing'), false],
   ])('when the ad %s, the callbacks run in order at most once', async (_name, arrange, runs) => {
     await startAdBridge();
+    overrideSettings({ adShowTimeoutMs: 200 });
     arrange();
     host.autoOutcome.repeatResults = true;
-    expect(await interstitial(controller())).toEqual(runs ? ['second', 'third', 'done'] : []);
+    const ran = await interstitial(controller());
+    expect(ran).toEqual(runs ? ['second', 'third', 'done'] : []);
+    // One that never finishes goes on after its time-out, and only once.
+    await waitFor(() => expect(ran).toEqual(['second', 'third', 'done']));
   });
 
   it('runs the continuation at once when the bridge never started', async () => {

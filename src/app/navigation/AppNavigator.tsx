@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { installBrowserBackKey } from './browserBackKey';
 import { navigator } from './NavigatorService';
 import { RouteContext } from './RouteContext';
 import type { RouteDefinition, RouteEntry } from './routeTypes';
@@ -99,6 +100,9 @@ export const AppNavigator = ({ routes, initialRoute }: AppNavigatorProps) => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
     return () => subscription.remove();
   }, []);
+
+  // The browser has no back key: its back button is one.
+  useEffect(() => (Platform.OS === 'web' ? installBrowserBackKey(window, () => navigator.handleBackPress()) : undefined), []);
 
   return (
     // Starts from the logical stack, so the first page is not mounted twice (once under a

@@ -5,6 +5,7 @@ import { AvatarItem, AvatarListModel } from '../../models/content/AvatarItem';
 import { EmojiItem, EmojiListModel } from '../../models/content/EmojiItem';
 import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
+import type { ExactInt } from '../../models/json/JsonValue';
 import { buildAvatarLayerItems, buildEmojiLayerItems } from '../layer/layerRows';
 import { chooseNamedClass } from '../paged/classSelection';
 import { fetchClassList } from '../paged/fetchClassList';
@@ -14,7 +15,7 @@ import { PagedListController } from '../paged/PagedListController';
 /** "/headEmoji": the classes of the avatar or the emoji area and the pages of the chosen class. */
 export class HeadEmojiController extends PagedListController {
   type: HeadEmojiType = HeadEmojiType.head;
-  classId = 0;
+  classId: ExactInt = 0;
   /** Every class of the class list, hidden ones included. */
   classes: readonly HeadEmojiClassItem[] = [];
 
@@ -56,7 +57,7 @@ export class HeadEmojiController extends PagedListController {
     if (chosen) this.selectClass(chosen.id);
   }
 
-  selectClass(id: number): void {
+  selectClass(id: ExactInt): void {
     if (id === this.classId) return;
     this.setClassId(id);
     this.clearList(this.itemList);
@@ -88,7 +89,7 @@ export class HeadEmojiController extends PagedListController {
     this.classes = classes;
   }
 
-  private setClassId(id: number): void {
+  private setClassId(id: ExactInt): void {
     this.classId = id;
   }
 

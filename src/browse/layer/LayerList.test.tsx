@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
@@ -6,13 +6,21 @@ import { buildStaticLayerItems } from './layerRows';
 import { LayerList } from './LayerList';
 
 const onLoadMore = jest.fn(async () => RefreshResult.success);
-const endHandler = () => screen.UNSAFE_getByType(FlatList).props.onEndReached;
+beforeEach(() => onLoadMore.mockClear());
+
+/** The list scrolled to its very end. */
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: { contentOffset: { x: 0, y: 1300 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 700 } },
+  });
 
 describe('LayerList', () => {
   it('shows the empty view and asks for no more while it has no entries', () => {
     render(<LayerList items={[]} onLoadMore={onLoadMore} empty={<Text>暂无数据</Text>} />);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
-    expect(endHandler()).toBeUndefined();
+    scrollToEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('layerList.footer')).toBeNull();
   });
 
   it('keys its entries by their entry keys and loads more at the end', () => {
@@ -21,7 +29,7 @@ describe('LayerList', () => {
     const list = screen.UNSAFE_getByType(FlatList);
     expect(items.map((entry, i) => list.props.keyExtractor(entry, i))).toEqual(['7_1_w0-3', '7_4_w3-3']);
     expect(screen.getAllByTestId('layer.row')).toHaveLength(2);
-    endHandler()();
+    scrollToEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,6 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The back-press toast's timer must not outlive the case.
+  overlayStore.clear();
   setAdFreeOffer(null);
   setDebugPrintSink(null);
   appLogger.setSink(null);

@@ -1,10 +1,12 @@
+import type { ExactInt } from '../../models/json/JsonValue';
+
 /** Label of a static-wallpaper class: its name without "壁纸", upper-cased ("iPad壁纸" → "IPAD"). */
 export function staticClassLabel(name: string): string {
   return name.replaceAll('壁纸', '').toUpperCase();
 }
 
 interface NamedClass {
-  readonly id: number;
+  readonly id: ExactInt;
   readonly name: string;
 }
 

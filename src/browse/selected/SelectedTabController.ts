@@ -5,6 +5,7 @@ import { AvatarItem, AvatarListModel } from '../../models/content/AvatarItem';
 import { EmojiItem, EmojiListModel } from '../../models/content/EmojiItem';
 import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
+import type { ExactInt } from '../../models/json/JsonValue';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type LayerItems } from '../layer/layerRows';
 import { fetchClassList } from '../paged/fetchClassList';
@@ -30,8 +31,8 @@ export class SelectedTabController extends PagedListController {
   adId = newUuidV4();
   avatarClasses: readonly HeadEmojiClassItem[] = [];
   emojiClasses: readonly HeadEmojiClassItem[] = [];
-  avatarClassId = 0;
-  emojiClassId = 0;
+  avatarClassId: ExactInt = 0;
+  emojiClassId: ExactInt = 0;
   avatarItems: LayerItems<AvatarItem> = [];
   emojiItems: LayerItems<EmojiItem> = [];
   hotAvatars: readonly AvatarItem[] = [];
@@ -84,7 +85,7 @@ export class SelectedTabController extends PagedListController {
     if (model.records.length > 0) this.selectAvatarClass(model.records[0].id);
   }
 
-  selectAvatarClass(id: number): void {
+  selectAvatarClass(id: ExactInt): void {
     if (id === this.avatarClassId) return;
     this.assign({ avatarClassId: id });
     this.clearList(this.avatarList);
@@ -113,7 +114,7 @@ export class SelectedTabController extends PagedListController {
     if (model.records.length > 0) this.selectEmojiClass(model.records[0].id);
   }
 
-  selectEmojiClass(id: number): void {
+  selectEmojiClass(id: ExactInt): void {
     if (id === this.emojiClassId) return;
     this.assign({ emojiClassId: id });
     this.clearList(this.emojiList);

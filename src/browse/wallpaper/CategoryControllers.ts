@@ -4,6 +4,7 @@ import { VideoClassListModel } from '../../models/content/VideoClassItem';
 import { VideoItem, VideoListModel } from '../../models/content/VideoItem';
 import { WallpaperBeautifulListModel } from '../../models/content/WallRecords';
 import { WallpaperItem, WallpaperListModel } from '../../models/content/WallpaperItem';
+import type { ExactInt } from '../../models/json/JsonValue';
 import { buildLiveLayerItems, buildStaticLayerItems } from '../layer/layerRows';
 import { chooseLiveClass, chooseStaticClass } from '../paged/classSelection';
 import { fetchClassList } from '../paged/fetchClassList';
@@ -19,7 +20,7 @@ const WARNING = 'loadData may be logic is error';
 
 /** Shared by the live and static category lists: the selected class and its rows. */
 abstract class CategoryController extends PagedListController {
-  classId = 0;
+  classId: ExactInt = 0;
 
   constructor(protected readonly listPage: CategoryPage) {
     super();
@@ -42,14 +43,14 @@ abstract class CategoryController extends PagedListController {
   abstract loadData(isRefresh?: boolean): Promise<RefreshResult>;
 
   /** Another class empties the rows at once and loads its first page; the selected one does nothing. */
-  selectClass(id: number): void {
+  selectClass(id: ExactInt): void {
     if (id === this.classId) return;
     this.setClassId(id);
     this.clearList(this.itemList);
     void this.loadData(true);
   }
 
-  protected setClassId(id: number): void {
+  protected setClassId(id: ExactInt): void {
     this.classId = id;
   }
 }

@@ -24,7 +24,8 @@ function frameUrl(frame: HTMLIFrameElement | null, fallback: string): string {
 
 /**
  * Routes the links and forms of a readable document through the controller's navigation
- * delegate, as the Android web view does. A link that opens a new window loads in place.
+ * delegate, as the Android web view does. A link, also one that opens a new window, loads in
+ * place.
  */
 function guardNavigation(document: Document, frame: HTMLIFrameElement, controller: WebViewController): void {
   document.addEventListener(
@@ -38,10 +39,10 @@ function guardNavigation(document: Document, frame: HTMLIFrameElement, controlle
         return;
       }
       controller.handlePageStarted(url);
-      if (anchor.target && anchor.target !== '_self') {
-        event.preventDefault();
-        frame.contentWindow?.location.assign(url);
-      }
+      // In place, and without an entry in the browser's history: its back button closes the
+      // page (as the back key does) rather than walking back inside the frame.
+      event.preventDefault();
+      frame.contentWindow?.location.replace(url);
     },
     true,
   );

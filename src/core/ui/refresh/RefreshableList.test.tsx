@@ -1,10 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureLoadingAndRefresh } from '../../../app/configureLoadingAndRefresh';
 import { AppText } from '../AppText';
+import { scale } from '../scale';
 import { RefreshableList } from './RefreshableList';
 import { RefreshResult } from './refreshConfig';
 
 beforeAll(() => configureLoadingAndRefresh());
+
+// The list renders its cells in batches on timers: run them inside act, then end them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -12,17 +20,45 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const VIEWPORT = 700;
+const CONTENT = 2000;
+
 const items = ['a', 'b', 'c'];
-const renderList = (onLoadMore: () => Promise<RefreshResult>) =>
-  render(
-    <RefreshableList
-      data={items}
-      keyExtractor={(item) => item}
-      renderItem={({ item }) => <AppText>{item}</AppText>}
-      onLoadMore={onLoadMore}
-      onRefresh={async () => RefreshResult.success}
-    />,
-  );
+const list = (data: string[], onLoadMore: () => Promise<RefreshResult>) => (
+  <RefreshableList
+    data={data}
+    keyExtractor={(item) => item}
+    renderItem={({ item }) => <AppText>{item}</AppText>}
+    onLoadMore={onLoadMore}
+    onRefresh={async () => RefreshResult.success}
+  />
+);
+const renderList = (onLoadMore: () => Promise<RefreshResult>) => render(list(items, onLoadMore));
+
+/** One scroll event, as the platform reports it, leaving `distance` between the viewport and the end. */
+function scrollTo(distance: number, content = CONTENT): void {
+  fireEvent.scroll(screen.getByTestId('refreshList'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: content - VIEWPORT - distance },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: VIEWPORT },
+    },
+  });
+}
+
+const toEnd = () => scrollTo(0);
+const footerText = () => screen.getByTestId('refreshList.footer.text');
+
+/** A load-more that records its calls and answers when told. */
+function loads() {
+  const calls: ReturnType<typeof deferred<RefreshResult>>[] = [];
+  const onLoadMore = () => {
+    const next = deferred<RefreshResult>();
+    calls.push(next);
+    return next.promise;
+  };
+  return { calls, onLoadMore };
+}
 
 describe('RefreshableList footer', () => {
   it.each([
@@ -30,31 +66,74 @@ describe('RefreshableList footer', () => {
     [RefreshResult.noMore, '没有更多数据'],
     [RefreshResult.fail, '加载失败'],
   ])('shows "加载中..." while loading more, then the text for %s', async (result, text) => {
-    jest.useFakeTimers();
     const pending = deferred<RefreshResult>();
     renderList(() => pending.promise);
-    expect(screen.getByTestId('refreshList.footer.text')).toHaveTextContent('上拉加载');
-    fireEvent(screen.getByTestId('refreshList'), 'onEndReached');
-    expect(screen.getByTestId('refreshList.footer.text')).toHaveTextContent('加载中...');
+    expect(footerText()).toHaveTextContent('上拉加载');
+    toEnd();
+    expect(footerText()).toHaveTextContent('加载中...');
     await act(async () => pending.resolve(result));
     await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('refreshList.footer.text')).toHaveTextContent(text);
-    jest.useRealTimers();
+    expect(footerText()).toHaveTextContent(text);
   });
 
-  it('starts no second load while one runs, and none after "no more"', async () => {
-    const calls: ReturnType<typeof deferred<RefreshResult>>[] = [];
-    renderList(() => {
-      const next = deferred<RefreshResult>();
-      calls.push(next);
-      return next.promise;
-    });
-    const list = screen.getByTestId('refreshList');
-    fireEvent(list, 'onEndReached');
-    fireEvent(list, 'onEndReached');
+  it('starts no second load while one runs, none after "no more", and retries a failure only on a tap', async () => {
+    const { calls, onLoadMore } = loads();
+    renderList(onLoadMore);
+    toEnd();
+    toEnd();
     expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve(RefreshResult.fail));
+    scrollTo(10);
+    toEnd();
+    expect(calls).toHaveLength(1);
+    fireEvent.press(footerText());
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve(RefreshResult.noMore));
+    scrollTo(10);
+    toEnd();
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a jump straight to the end', [0]],
+    ['a scroll that stops just within reach of the end', [900, 400, 70]],
+    ['a scroll that passes the end by a bounce', [300, -40]],
+  ])('loads more after %s', (_name, distances) => {
+    const { calls, onLoadMore } = loads();
+    renderList(onLoadMore);
+    for (const distance of distances) scrollTo(scale(distance));
+    expect(calls).toHaveLength(1);
+  });
+
+  it('does not load while the end is farther than the reach', () => {
+    const { calls, onLoadMore } = loads();
+    renderList(onLoadMore);
+    scrollTo(scale(70) + 1);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('loads more when the rows do not fill the viewport, and not while the list is not laid out', () => {
+    const { calls, onLoadMore } = loads();
+    renderList(onLoadMore);
+    const flatList = screen.getByTestId('refreshList');
+    fireEvent(flatList, 'contentSizeChange', 375, 300);
+    expect(calls).toHaveLength(0);
+    fireEvent(flatList, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 0 } } });
+    expect(calls).toHaveLength(0);
+    fireEvent(flatList, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: VIEWPORT } } });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('starts again after the list was emptied (another class): "no more" of the old rows does not stay', async () => {
+    const { calls, onLoadMore } = loads();
+    const view = render(list(items, onLoadMore));
+    toEnd();
     await act(async () => calls[0].resolve(RefreshResult.noMore));
-    fireEvent(list, 'onEndReached');
-    expect(calls).toHaveLength(1);
+    expect(footerText()).toHaveTextContent('没有更多数据');
+    view.rerender(list([], onLoadMore));
+    view.rerender(list(['d', 'e', 'f'], onLoadMore));
+    expect(footerText()).toHaveTextContent('上拉加载');
+    toEnd();
+    expect(calls).toHaveLength(2);
   });
 });

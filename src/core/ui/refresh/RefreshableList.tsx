@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -15,7 +16,8 @@ import { AppText } from '../AppText';
 import { scale, scaleFont } from '../scale';
 import { RefreshResult, refreshDefaults, type IndicatorState, type IndicatorTexts } from './refreshConfig';
 
-export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'onEndReached'> {
+export interface RefreshableListProps<T>
+  extends Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'onEndReached' | 'onEndReachedThreshold'> {
   /** Pull-down refresh; answers how it went. */
   onRefresh?: () => Promise<RefreshResult>;
   /** Load-more at the end of the list; answers how it went. */
@@ -51,19 +53,44 @@ const Indicator = ({ state, texts, align, testID }: { state: IndicatorState; tex
 /**
  * The app's refreshable list: a virtualised list with a pull-down header (armed at the trigger
  * distance, its result shown for a moment) and a load-more footer that also starts by itself
- * when the end of the list comes near.
+ * when the end of the list comes near. The list's own end callback is not used: it does not
+ * fire for every way of reaching the end.
  */
 function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedRef<FlatList<T>>) {
-  const { onRefresh, onLoadMore, headerTexts, footerTexts, testID = 'refreshList', ListFooterComponent, onScroll, onLayout, data, ...rest } = props;
+  const {
+    onRefresh,
+    onLoadMore,
+    headerTexts,
+    footerTexts,
+    testID = 'refreshList',
+    ListFooterComponent,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    data,
+    ...rest
+  } = props;
   const defaults = refreshDefaults();
   const trigger = scale(defaults.triggerOffset);
   const [pull, setPull] = useState(0);
   const [headerState, setHeaderState] = useState<IndicatorState | null>(null);
-  const [footerState, setFooterState] = useState<IndicatorState>('drag');
+  const [footerState, setFooterStateValue] = useState<IndicatorState>('drag');
+  // Read by the scroll and size callbacks, which must see the latest values.
+  const footer = useRef<IndicatorState>('drag');
   const offset = useRef(0);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const [viewport, setViewport] = useState(0);
+  const container = useRef<View>(null);
+  // Set when a drag became a pull, so that the click ending it opens nothing.
+  const pulled = useRef(false);
+  const hasItems = (data?.length ?? 0) > 0;
+
+  const setFooterState = useCallback((state: IndicatorState) => {
+    footer.current = state;
+    setFooterStateValue(state);
+  }, []);
 
   useEffect(
     () => () => {
@@ -71,6 +98,11 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
     },
     [],
   );
+
+  // An emptied list (another class) starts again: its footer no longer says "no more".
+  useEffect(() => {
+    if (!hasItems) setFooterState('drag');
+  }, [hasItems, setFooterState]);
 
   const runRefresh = useCallback(async () => {
     if (!onRefresh || busy.current) return;
@@ -93,10 +125,10 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
       setHeaderState(null);
       setPull(0);
     }, defaults.headerResultMs);
-  }, [onRefresh, trigger, defaults.headerResultMs]);
+  }, [onRefresh, trigger, defaults.headerResultMs, setFooterState]);
 
   const runLoadMore = useCallback(async () => {
-    if (!onLoadMore || busy.current || footerState === 'noMore') return;
+    if (!onLoadMore || busy.current || footer.current === 'noMore') return;
     busy.current = true;
     setFooterState('processing');
     let result: RefreshResult;
@@ -110,15 +142,32 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
     const state = resultState(result);
     setFooterState(state);
     if (state === 'processed') {
-      setTimeout(() => mounted.current && setFooterState((current) => (current === 'processed' ? 'drag' : current)), defaults.footerResultMs);
+      setTimeout(() => {
+        if (mounted.current && footer.current === 'processed') setFooterState('drag');
+      }, defaults.footerResultMs);
     }
-  }, [onLoadMore, footerState, defaults.footerResultMs]);
+  }, [onLoadMore, defaults.footerResultMs, setFooterState]);
+
+  // The footer loads by itself whenever the end comes within reach, however it got there (one
+  // jump, a slow scroll, a list shorter than the screen); a failed load waits for a tap. Checked
+  // on every scroll and size change, so an appended page is measured before the next check.
+  const loadMoreIfNearEnd = useCallback(() => {
+    if (!onLoadMore || !hasItems || busy.current) return;
+    if (footer.current !== 'drag' && footer.current !== 'processed') return;
+    // A page that is not laid out (covered, or not yet measured) has no end to be near.
+    if (viewportHeight.current <= 0 || contentHeight.current <= 0) return;
+    const distance = contentHeight.current - offset.current - viewportHeight.current;
+    if (distance <= scale(defaults.infiniteOffset)) void runLoadMore();
+  }, [onLoadMore, hasItems, runLoadMore, defaults.infiniteOffset]);
 
   const pan = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           onRefresh !== undefined && !busy.current && offset.current <= 0 && gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderGrant: () => {
+          pulled.current = true;
+        },
         onPanResponderMove: (_event, gesture) => {
           const distance = Math.max(0, gesture.dy * 0.6);
           setPull(distance);
@@ -141,24 +190,64 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
     [onRefresh, trigger, runRefresh],
   );
 
+  // In the browser a mouse press and release on a cell is a click even when the pointer moved
+  // in between: a drag that became a pull must not reach the cell. Pictures must not start the
+  // browser's own drag and drop either, which would take the pointer away from the pull.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return undefined;
+    const onPress = () => {
+      pulled.current = false;
+    };
+    const onClick = (event: Event) => {
+      if (!pulled.current) return;
+      pulled.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onDragStart = (event: Event) => event.preventDefault();
+    element.addEventListener('pointerdown', onPress, true);
+    element.addEventListener('click', onClick, true);
+    element.addEventListener('dragstart', onDragStart, true);
+    return () => {
+      element.removeEventListener('pointerdown', onPress, true);
+      element.removeEventListener('click', onClick, true);
+      element.removeEventListener('dragstart', onDragStart, true);
+    };
+  }, []);
+
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offset.current = contentOffset.y;
+      if (contentSize) contentHeight.current = contentSize.height;
+      if (layoutMeasurement) viewportHeight.current = layoutMeasurement.height;
+      loadMoreIfNearEnd();
       onScroll?.(event);
     },
-    [onScroll],
+    [onScroll, loadMoreIfNearEnd],
   );
 
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      setViewport(event.nativeEvent.layout.height);
+      viewportHeight.current = event.nativeEvent.layout.height;
+      loadMoreIfNearEnd();
       onLayout?.(event);
     },
-    [onLayout],
+    [onLayout, loadMoreIfNearEnd],
   );
 
-  const hasItems = (data?.length ?? 0) > 0;
-  const footer = (
+  const handleContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      contentHeight.current = height;
+      loadMoreIfNearEnd();
+      onContentSizeChange?.(width, height);
+    },
+    [onContentSizeChange, loadMoreIfNearEnd],
+  );
+
+  const listFooter = (
     <>
       {typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : (ListFooterComponent as ReactElement | null | undefined)}
       {onLoadMore && hasItems ? (
@@ -171,7 +260,7 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
   );
 
   return (
-    <View style={styles.fill} {...pan.panHandlers}>
+    <View ref={container} style={styles.fill} {...pan.panHandlers}>
       {headerState !== null ? (
         <View style={{ height: pull, overflow: 'hidden', justifyContent: 'flex-end' }}>
           <Indicator state={headerState} texts={headerTexts ?? defaults.header} align="center" testID={`${testID}.header`} />
@@ -185,9 +274,8 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
         onScroll={handleScroll}
         scrollEventThrottle={16}
         onLayout={handleLayout}
-        onEndReached={onLoadMore ? () => void runLoadMore() : undefined}
-        onEndReachedThreshold={viewport > 0 ? scale(defaults.infiniteOffset) / viewport : 0.1}
-        ListFooterComponent={footer}
+        onContentSizeChange={handleContentSizeChange}
+        ListFooterComponent={listFooter}
       />
     </View>
   );

@@ -1,0 +1,183 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, quietAds, topRouteName, type AppWindow } from './support';
+
+const PAGE_PATHS = { static: 'v2/wallpaper/getRandAllByClassId', live: 'video/getList' } as const;
+type Kind = keyof typeof PAGE_PATHS;
+
+/** Counts the page requests of one kind of category list from now on. */
+function countPages(page: Page, kind: Kind): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(PAGE_PATHS[kind])) count += 1;
+  });
+  return () => count;
+}
+
+/** Opens "/wallpaper" of a kind on a tile name and waits for its first rows. */
+async function openCategory(page: Page, kind: Kind, name: string): Promise<Locator> {
+  await page.evaluate(
+    ({ type, name }) => void (window as unknown as AppWindow).__appNavigator.push('/wallpaper', { type, name, index: 0 }),
+    { type: kind === 'static' ? 0 : 1, name },
+  );
+  const list = page.getByTestId('categoryList.list');
+  await expect(list.getByTestId('layer.row').first()).toBeVisible();
+  return list;
+}
+
+// (react-native-web puts its own scrollTo on the node: set the position directly.)
+const jumpToEnd = (list: Locator) =>
+  list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+const scrollTopOf = (list: Locator) => list.evaluate((element) => element.scrollTop);
+const footerText = (list: Locator) => list.getByTestId('categoryList.list.footer.text');
+
+/** A press and release of the mouse at the middle of an element, without scrolling it into view first. */
+async function tapInPlace(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A cell of the list whose picture is wholly in view. */
+async function cellInView(list: Locator): Promise<Locator> {
+  const frame = (await list.boundingBox())!;
+  const cells = list.getByTestId('layer.row.cell');
+  const count = await cells.count();
+  for (let i = 0; i < count; i++) {
+    const box = await cells.nth(i).boundingBox();
+    if (box && box.y >= frame.y && box.y + box.height <= frame.y + frame.height) return cells.nth(i);
+  }
+  throw new Error('no cell wholly in view');
+}
+
+test.beforeEach(async ({ page }) => {
+  await quietAds(page);
+  await openApp(page);
+});
+
+for (const [kind, name] of [
+  ['static', '人物'],
+  ['live', '热门'],
+] as const) {
+  test(`${kind}: a class tapped after another reached its end pages on`, async ({ page }) => {
+    const pages = countPages(page, kind);
+    const list = await openCategory(page, kind, name);
+    await expect.poll(pages).toBe(1);
+    // Page by page to the end of the first class.
+    await expect(async () => {
+      await jumpToEnd(list);
+      await expect(footerText(list)).toHaveText('没有更多数据', { timeout: 1000 });
+    }).toPass();
+    const before = pages();
+
+    await page.getByTestId('categoryList.classTab').first().click();
+    await expect(list.getByTestId('layer.row').first()).toBeVisible();
+    await expect.poll(pages).toBe(before + 1);
+    await expect(footerText(list)).toHaveText('上拉加载');
+    await jumpToEnd(list);
+    await expect.poll(pages).toBe(before + 2);
+    await expect(footerText(list)).not.toHaveText('没有更多数据');
+  });
+}
+
+test('twenty one-move jumps to the end each start a load-more', async ({ page }) => {
+  const pages = countPages(page, 'static');
+  const list = await openCategory(page, 'static', '人物');
+  await expect.poll(pages).toBe(1);
+  const tabs = page.getByTestId('categoryList.classTab');
+  for (let attempt = 0; attempt < 20; attempt++) {
+    // Another class starts a fresh list: page 1, then a jump to its end asks for page 2.
+    const before = pages();
+    await tabs.nth(attempt % 2).click();
+    await expect.poll(pages).toBe(before + 1);
+    await expect(list.getByTestId('layer.row').first()).toBeVisible();
+    await expect(footerText(list)).toHaveText('上拉加载');
+    // One turn of the wheel that carries the list past its end in a single smooth scroll.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 10_000);
+    await expect.poll(pages, { message: `jump ${attempt + 1}`, timeout: 3000 }).toBe(before + 2);
+  }
+});
+
+test('the selected class of a tile far right in the class bar is scrolled into view', async ({ page }) => {
+  const list = await openCategory(page, 'static', '风景');
+  await expect(list).toBeVisible();
+  const strip = page.getByTestId('categoryList.classes');
+  const selected = page.getByTestId('categoryList.classTab.selected');
+  await expect(selected).toHaveText('风景');
+  await expect(async () => {
+    const bar = (await strip.boundingBox())!;
+    const tab = (await selected.boundingBox())!;
+    expect(tab.x).toBeGreaterThanOrEqual(bar.x);
+    expect(tab.x + tab.width).toBeLessThanOrEqual(bar.x + bar.width);
+  }).toPass();
+});
+
+test('a mouse pull refreshes without opening the picture under the pointer', async ({ page }) => {
+  const pages = countPages(page, 'static');
+  const list = await openCategory(page, 'static', '人物');
+  await expect.poll(pages).toBe(1);
+  await expect(list.getByTestId('layer.row.cell.picture.loaded').first()).toBeVisible();
+  const picture = (await list.getByTestId('layer.row.cell').first().boundingBox())!;
+  const x = picture.x + picture.width / 2;
+  const y = picture.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+  await expect(page.getByTestId('categoryList.list.header.text')).toHaveText('释放后开始刷新');
+  await page.mouse.up();
+  await expect.poll(pages).toBe(2);
+  await expect(page.getByTestId('categoryList.list.header.text')).toHaveText('加载完成');
+  expect(await topRouteName(page)).toBe('/wallpaper');
+
+  // A plain tap still opens it.
+  await tapInPlace(page, list.getByTestId('layer.row.cell').first());
+  await expect.poll(() => topRouteName(page)).toBe('/staticDetail');
+});
+
+test('back from a detail page finds the list where it was left', async ({ page }) => {
+  const list = await openCategory(page, 'static', '人物');
+  await expect(async () => {
+    await jumpToEnd(list);
+    await expect(footerText(list)).toHaveText('没有更多数据', { timeout: 1000 });
+  }).toPass();
+  for (const offset of [300, 800, 1500]) {
+    await list.evaluate((element, top) => {
+      element.scrollTop = top;
+    }, offset);
+    await expect.poll(() => scrollTopOf(list)).toBe(offset);
+    await tapInPlace(page, await cellInView(list));
+    await expect.poll(() => topRouteName(page)).toBe('/staticDetail');
+    await page.waitForTimeout(300);
+    await page.getByTestId('placeholder.back').click();
+    await expect.poll(() => topRouteName(page)).toBe('/wallpaper');
+    await expect(list).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await scrollTopOf(list)).toBe(offset);
+  }
+});
+
+test('the browser back button is the hardware back key', async ({ page, baseURL }) => {
+  await openCategory(page, 'static', '人物');
+  await page.goBack();
+  await expect.poll(() => topRouteName(page)).toBe('/main');
+
+  // A web page closes at once, also after a link inside it was followed.
+  await page.evaluate(
+    (webUrl) => void (window as unknown as AppWindow).__appNavigator.push('/webView', { webUrl }),
+    `${baseURL}/stand-in/agreements/policy?appId=1581&aliasCode=004`,
+  );
+  await expect(page.getByTestId('webPage.title')).toHaveText('隐私政策');
+  await page.frameLocator('[data-testid="webPage.content"]').getByText('《服务协议》').click();
+  await expect(page.getByTestId('webPage.title')).toHaveText('服务协议');
+  await page.goBack();
+  await expect.poll(() => topRouteName(page)).toBe('/main');
+  await expect(page.getByTestId('webPage')).toHaveCount(0);
+
+  // On the main page: back to exit.
+  await page.goBack();
+  await expect(page.getByTestId('overlay.layerToast')).toHaveText('再按一次退出程序');
+  await page.goBack();
+  await expect(page.getByTestId('app.ended')).toBeVisible();
+});
