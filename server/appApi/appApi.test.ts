@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { setDebugPrintSink } from '../../src/core/base/debugPrint';
 import { postJson } from '../../src/core/net/postJson';
-import { startStandInAppApi, type StandInAppApi } from '../../src/core/net/testing/standInAppApi';
+import { startStandInAppApi, type StandInAppApi } from '../../src/testing/standInAppApi';
 import { saveToken } from '../../src/core/storage/PreferenceStore';
 import { overlayStore } from '../../src/core/ui/overlay/toastStore';
 import { ClassSectionListModel } from '../../src/models/content/ClassSection';

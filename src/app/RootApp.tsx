@@ -6,7 +6,7 @@ import { LoadingOverlay, ToastLayer } from '../core/ui/overlay/Overlays';
 import { portraitFrame, setScreenFrame } from '../core/ui/scale';
 import { AppText } from '../core/ui/AppText';
 import { endedScreen } from '../platform/system/endedScreen';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator } from '../core/navigation/AppNavigator';
 import { RootOverlayView } from './RootOverlay';
 import { AppRoutes } from './routes/AppRoutes';
 

@@ -11,7 +11,7 @@ import { WallpaperRecord } from '../models/content/WallpaperRecord';
 import * as toasts from '../core/ui/overlay/toastStore';
 import { installAdFlows } from '../ads/flows/installAdFlows';
 import { configureLoadingAndRefresh } from './configureLoadingAndRefresh';
-import { navigator } from './navigation/NavigatorService';
+import { navigator } from '../core/navigation/NavigatorService';
 import { RootApp } from './RootApp';
 import { AppRoutes } from './routes/AppRoutes';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MediationSdkManager } from '../../ads/sdk/MediationSdkManager';
-import { navigator } from '../../app/navigation/NavigatorService';
-import { registry } from '../../app/registry/ControllerRegistry';
-import { RouteStackView, resetNavigator } from '../../browse/testing/RouteStackView';
+import { navigator } from '../../core/navigation/NavigatorService';
+import { registry } from '../../core/navigation/ControllerRegistry';
+import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
 import { createAppConfig, resetAppConfigForTests, appConfig } from '../../core/net/AppConfig';
 import { settings } from '../../core/settings';
 import { installPlatformServices } from '../../platform/services';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdAwareController } from '../../ads/flows/AdAwareController';
-import type { RouteArgs } from '../../app/navigation/routeTypes';
+import type { RouteArgs } from '../../core/navigation/routeTypes';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { parseWebAddress, WebViewController } from '../../platform/webView/WebViewController';
 

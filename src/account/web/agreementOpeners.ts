@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { appConfig, hasAppConfig, type AppConfig } from '../../core/net/AppConfig';
 import { appLogger } from '../../core/base/appLogger';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { navigator } from '../../app/navigation/NavigatorService';
-import { registry } from '../../app/registry/ControllerRegistry';
-import { RouteStackView, resetNavigator } from '../../browse/testing/RouteStackView';
+import { navigator } from '../../core/navigation/NavigatorService';
+import { registry } from '../../core/navigation/ControllerRegistry';
+import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
 import { appConfig, createAppConfig, resetAppConfigForTests } from '../../core/net/AppConfig';
 import { settings } from '../../core/settings';
 import { installPlatformServices } from '../../platform/services';

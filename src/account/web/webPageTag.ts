@@ -1,4 +1,4 @@
-import { registry } from '../../app/registry/ControllerRegistry';
+import { registry } from '../../core/navigation/ControllerRegistry';
 import { WebPageController } from './WebPageController';
 
 /**

@@ -6,7 +6,7 @@ import { PreferenceStore, removePreference, saveVipTcItem } from '../../core/sto
 import { VipTcItem } from '../../models/account/VipTcItem';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import { MediationState } from '../bridge/mediationTypes';
-import { freshAdBridge, startAdBridge } from '../testing/adBridgeTesting';
+import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { AdAwareController } from './AdAwareController';
 import { AdFacade } from './AdFacade';
 

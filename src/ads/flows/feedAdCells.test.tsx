@@ -14,7 +14,7 @@ import { installPlatformServices } from '../../platform/services';
 import { buildFeedAdSlot } from './buildFeedAdSlot';
 import { installAdFlows } from './installAdFlows';
 import { ItemAdWidget } from './ItemAdWidget';
-import { runOnFakeTime } from '../testing/fakeTime';
+import { runOnFakeTime } from '../../testing/fakeTime';
 import { feedAdMemory } from '../views/feedAdMemory';
 import { setMainControllerLookup } from './mainAdState';
 import { visibilityWatcher, visibleFractionOf } from './VisibilityDetector';

@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { adReportState } from '../../../server/adReport/adReportApi';
 import { buildServer, type StandInServer } from '../../../server/buildServer';
-import { NavigatorService } from '../../app/navigation/NavigatorService';
-import { RouteObserver } from '../../app/navigation/RouteObserver';
+import { NavigatorService } from '../../core/navigation/NavigatorService';
+import { RouteObserver } from '../../core/navigation/RouteObserver';
 import { overrideSettings, resetSettingsOverrides } from '../../core/settings';
 import { StandInAdHost, type HostMethod } from '../../platform/adHost/StandInAdHost';
 import { installPlatformServices } from '../../platform/services';

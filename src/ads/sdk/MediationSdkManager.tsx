@@ -1,4 +1,4 @@
-import type { NavigatorService } from '../../app/navigation/NavigatorService';
+import type { NavigatorService } from '../../core/navigation/NavigatorService';
 import { platform } from '../../platform/services';
 import { setUpMediationSdkCallbackApi, setUpReportCallbackApi, setUpWatcherCallbackApi } from '../bridge/callbackApis';
 import { MediationSdkHostApi } from '../bridge/MediationSdkHostApi';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
 import { createAppConfig, resetAppConfigForTests } from '../../core/net/AppConfig';
 import { settings } from '../../core/settings';
@@ -7,7 +7,7 @@ import { PreferenceStore, PrefKeys, readStringPref, saveBusinessId } from '../..
 import { installPlatformServices, platform } from '../../platform/services';
 import { StandInPreferenceBackend } from '../../platform/preferences/StandInPreferences';
 import type { StandInSystemUi } from '../../platform/system/StandInSystemUi';
-import { RouteStackView, resetNavigator } from '../../browse/testing/RouteStackView';
+import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
 import { ACCEPT_DELAY_MS, EXIT_DELAY_MS, showPrivacyDialog } from './PrivacyConsentDialog';
 
 const system = () => platform('systemUi') as StandInSystemUi;

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openPrivacyPolicyPage, openServiceAgreementPage } from '../../account/web/agreementOpeners';
-import { navigator } from '../../app/navigation/NavigatorService';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { navigator } from '../../core/navigation/NavigatorService';
+import { useRoute } from '../../core/navigation/RouteContext';
 import { readBusinessId, savePrivacyStatus } from '../../core/storage/PreferenceStore';
 import { AppText } from '../../core/ui/AppText';
 import { argb, Colors } from '../../core/ui/colors';

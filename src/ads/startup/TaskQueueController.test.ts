@@ -1,14 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 import { buildServer, type StandInServer } from '../../../server/buildServer';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { resetNavigator } from '../../browse/testing/RouteStackView';
+import { resetNavigator } from '../../testing/RouteStackView';
 import { setDebugPrintSink } from '../../core/base/debugPrint';
 import { overrideSettings, resetSettingsOverrides } from '../../core/settings';
 import { PreferenceStore, removePreference } from '../../core/storage/PreferenceStore';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import { MediationState } from '../bridge/mediationTypes';
-import { freshAdBridge, startAdBridge } from '../testing/adBridgeTesting';
+import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { setAdFreeOffer } from './adFreeOfferTask';
 import { TaskQueueController } from './TaskQueueController';
 

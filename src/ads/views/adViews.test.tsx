@@ -13,8 +13,8 @@ import { FeedViewParams, MediationState, SplashConfig, SVResult } from '../bridg
 import { AppLifecycleWatcher, WatcherEvent, type LifecycleState } from '../lifecycle/AppLifecycleWatcher';
 import { adShowTimeoutMs } from '../sdk/adShowTimeout';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
-import { freshAdBridge, startAdBridge } from '../testing/adBridgeTesting';
-import { runOnFakeTime } from '../testing/fakeTime';
+import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
+import { runOnFakeTime } from '../../testing/fakeTime';
 import { FeedAndroidView } from './FeedAndroidView';
 import { HotStartSplashWatcher } from './HotStartSplashWatcher';
 import { argbToCss, parseColor } from './parseColor';

@@ -3,7 +3,7 @@ import { MainBinding } from '../../browse/main/MainBinding';
 import { MainPage } from '../../browse/main/MainPage';
 import { WallpaperListBinding, WallpaperListPage } from '../../browse/wallpaper/WallpaperListPage';
 import { RankBinding, WallpaperTabPage } from '../../browse/wallpaper/WallpaperTabPage';
-import type { RouteDefinition } from '../navigation/routeTypes';
+import type { RouteDefinition } from '../../core/navigation/routeTypes';
 import { PlaceholderPage } from './PlaceholderPage';
 import { SplashPlaceholderPage } from './SplashPlaceholderPage';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { goBack, navigator } from '../navigation/NavigatorService';
-import { useRoute } from '../navigation/RouteContext';
+import { goBack, navigator } from '../../core/navigation/NavigatorService';
+import { useRoute } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
 import { scale, scaleFont } from '../../core/ui/scale';
 

@@ -8,7 +8,7 @@ import { packageVersionOf } from '../../core/net/deviceIdentity';
 import { settings } from '../../core/settings';
 import { loadCachedVipTcItem, saveBusinessId } from '../../core/storage/PreferenceStore';
 import { platform } from '../../platform/services';
-import { navigator } from '../navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 
 /** Starts the ad bridge as the splash page will, so that the main page's ads can show. */
 async function startAdBridge(): Promise<void> {

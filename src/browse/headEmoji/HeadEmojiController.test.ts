@@ -1,16 +1,16 @@
 import { decryptValue } from '../../../server/appApi/serverCipher';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
 import { appLogger } from '../../core/base/appLogger';
 import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { startStandInAppApi, type StandInAppApi } from '../../core/net/testing/standInAppApi';
+import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
 import { HeadEmojiType, LoadStatus } from '../../models/enums';
-import { flattenLayerItems, type LayerItems } from '../layer/layerRows';
-import { resetNavigator } from '../testing/RouteStackView';
+import { flattenLayerItems, type LayerItems } from '../../core/list/layerRows';
+import { resetNavigator } from '../../testing/RouteStackView';
 import { HeadEmojiController } from './HeadEmojiController';
-import { pollUntil } from '../testing/pollUntil';
+import { pollUntil } from '../../testing/pollUntil';
 
 let standIn: StandInAppApi;
 

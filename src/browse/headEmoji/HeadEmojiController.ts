@@ -1,16 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { RouteArgs } from '../../app/navigation/routeTypes';
+import type { RouteArgs } from '../../core/navigation/routeTypes';
 import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem, AvatarListModel } from '../../models/content/AvatarItem';
 import { EmojiItem, EmojiListModel } from '../../models/content/EmojiItem';
 import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
-import { buildAvatarLayerItems, buildEmojiLayerItems } from '../layer/layerRows';
-import { chooseNamedClass } from '../paged/classSelection';
-import { fetchClassList } from '../paged/fetchClassList';
-import { openItemPage } from '../paged/itemTap';
-import { PagedListController } from '../paged/PagedListController';
+import { buildAvatarLayerItems, buildEmojiLayerItems } from '../../core/list/layerRows';
+import { chooseNamedClass } from '../../core/list/classSelection';
+import { fetchClassList } from '../../core/list/fetchClassList';
+import { openItemPage } from '../../core/list/itemTap';
+import { PagedListController } from '../../core/list/PagedListController';
 
 /** "/headEmoji": the classes of the avatar or the emoji area and the pages of the chosen class. */
 export class HeadEmojiController extends PagedListController {

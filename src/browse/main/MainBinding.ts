@@ -1,6 +1,6 @@
-import type { Binding } from '../../app/navigation/routeTypes';
-import { registry } from '../../app/registry/ControllerRegistry';
-import { routeArgsOf } from '../paged/routeArgs';
+import type { Binding } from '../../core/navigation/routeTypes';
+import { registry } from '../../core/navigation/ControllerRegistry';
+import { routeArgsOf } from '../../core/navigation/routeArgs';
 import { SelectedTabController } from '../selected/SelectedTabController';
 import { WallpaperTabController } from '../wallpaper/WallpaperTabController';
 import { MainController } from './MainController';

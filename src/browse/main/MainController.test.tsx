@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildServer, type StandInServer } from '../../../server/buildServer';
 import { setAdFreeOffer } from '../../ads/startup/adFreeOfferTask';
-import { freshAdBridge, startAdBridge } from '../../ads/testing/adBridgeTesting';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
 import { appLogger } from '../../core/base/appLogger';
 import { setDebugPrintSink } from '../../core/base/debugPrint';
@@ -12,9 +12,9 @@ import { overlayStore } from '../../core/ui/overlay/toastStore';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import { platform } from '../../platform/services';
 import type { StandInSystemUi } from '../../platform/system/StandInSystemUi';
-import { RouteStackView, resetNavigator } from '../testing/RouteStackView';
+import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
 import { EXIT_TOAST, MainController, resetBackPressForTests } from './MainController';
-import { pollUntil } from '../testing/pollUntil';
+import { pollUntil } from '../../testing/pollUntil';
 
 let server: StandInServer;
 let host: StandInAdHost;

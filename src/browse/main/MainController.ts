@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { AdFacade } from '../../ads/flows/AdFacade';
 import { setMainControllerLookup } from '../../ads/flows/mainAdState';
 import { TaskQueueController } from '../../ads/startup/TaskQueueController';
-import type { RouteArgs } from '../../app/navigation/routeTypes';
-import { registry } from '../../app/registry/ControllerRegistry';
+import type { RouteArgs } from '../../core/navigation/routeTypes';
+import { registry } from '../../core/navigation/ControllerRegistry';
 import { debugPrint } from '../../core/base/debugPrint';
 import { showLayerToast } from '../../core/ui/overlay/toastStore';
 import { newUuidV4 } from '../../platform/random/uuid';

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
 import { appLogger } from '../../core/base/appLogger';
 import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { startStandInAppApi, type StandInAppApi } from '../../core/net/testing/standInAppApi';
+import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { SelectedTabController } from '../selected/SelectedTabController';
-import { RouteStackView, resetNavigator } from '../testing/RouteStackView';
+import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
 import { WallpaperTabPage, RankBinding } from '../wallpaper/WallpaperTabPage';
 import { LIVE_TILE_NAMES, STATIC_TILE_NAMES, WallpaperTabController } from '../wallpaper/WallpaperTabController';
 import { MainBinding } from './MainBinding';
 import { EXIT_TOAST, resetBackPressForTests } from './MainController';
 import { MainPage } from './MainPage';
-import { registry } from '../../app/registry/ControllerRegistry';
+import { registry } from '../../core/navigation/ControllerRegistry';
 
 let standIn: StandInAppApi;
 

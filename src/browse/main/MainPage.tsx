@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HotStartSplashWatcher } from '../../ads/views/HotStartSplashWatcher';
-import { useBackInterceptor, useController } from '../../app/navigation/RouteContext';
+import { useBackInterceptor, useController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
 import { argb, Colors } from '../../core/ui/colors';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem, AvatarListModel } from '../../models/content/AvatarItem';
 import { EmojiItem, EmojiListModel } from '../../models/content/EmojiItem';
@@ -7,10 +7,10 @@ import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/c
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { newUuidV4 } from '../../platform/random/uuid';
-import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type LayerItems } from '../layer/layerRows';
-import { fetchClassList } from '../paged/fetchClassList';
-import { openItemPage } from '../paged/itemTap';
-import { PagedList, PagedListController } from '../paged/PagedListController';
+import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type LayerItems } from '../../core/list/layerRows';
+import { fetchClassList } from '../../core/list/fetchClassList';
+import { openItemPage } from '../../core/list/itemTap';
+import { PagedList, PagedListController } from '../../core/list/PagedListController';
 
 /**
  * Up to two different items of the list, in the order first drawn (positions drawn uniformly,

@@ -5,11 +5,11 @@ import { VideoItem, VideoListModel } from '../../models/content/VideoItem';
 import { WallpaperBeautifulListModel } from '../../models/content/WallRecords';
 import { WallpaperItem, WallpaperListModel } from '../../models/content/WallpaperItem';
 import type { ExactInt } from '../../models/json/JsonValue';
-import { buildLiveLayerItems, buildStaticLayerItems } from '../layer/layerRows';
-import { chooseLiveClass, chooseStaticClass } from '../paged/classSelection';
-import { fetchClassList } from '../paged/fetchClassList';
-import { openItemPage } from '../paged/itemTap';
-import { PagedListController } from '../paged/PagedListController';
+import { buildLiveLayerItems, buildStaticLayerItems } from '../../core/list/layerRows';
+import { chooseLiveClass, chooseStaticClass } from '../../core/list/classSelection';
+import { fetchClassList } from '../../core/list/fetchClassList';
+import { openItemPage } from '../../core/list/itemTap';
+import { PagedListController } from '../../core/list/PagedListController';
 
 /** Where the category list reads the tile name that preselects its class. */
 export interface CategoryPage {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useController, usePutController } from '../../app/navigation/RouteContext';
+import { useController, usePutController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
 import { EmptyView } from '../../core/ui/EmptyView';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { scale, scaleFont } from '../../core/ui/scale';
 import type { ExactInt } from '../../models/json/JsonValue';
-import { LayerList } from '../layer/LayerList';
-import { staticClassLabel } from '../paged/classSelection';
+import { LayerList } from '../../core/list/LayerList';
+import { staticClassLabel } from '../../core/list/classSelection';
 import { LiveCategoryController, StaticCategoryController } from './CategoryControllers';
 import { WallpaperListController } from './WallpaperListController';
 

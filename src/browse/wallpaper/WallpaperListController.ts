@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdAwareController } from '../../ads/flows/AdAwareController';
-import type { RouteArgs } from '../../app/navigation/routeTypes';
+import type { RouteArgs } from '../../core/navigation/routeTypes';
 import { debugPrint } from '../../core/base/debugPrint';
 
 /** Page controller of "/wallpaper": which kind of list it shows and the tile that opened it. */

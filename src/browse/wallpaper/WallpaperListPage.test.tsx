@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { registry } from '../../app/registry/ControllerRegistry';
+import { registry } from '../../core/navigation/ControllerRegistry';
 import { appLogger } from '../../core/base/appLogger';
 import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { startStandInAppApi, type StandInAppApi } from '../../core/net/testing/standInAppApi';
+import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { LoadStatus } from '../../models/enums';
-import { RouteStackView, resetNavigator } from '../testing/RouteStackView';
+import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
 import { StaticCategoryController, LiveCategoryController } from './CategoryControllers';
 import { WallpaperListController } from './WallpaperListController';
 import { WallpaperListBinding, WallpaperListPage } from './WallpaperListPage';
-import { pollUntil } from '../testing/pollUntil';
+import { pollUntil } from '../../testing/pollUntil';
 
 let standIn: StandInAppApi;
 let printed: string[];

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '../../app/navigation/RouteContext';
-import type { Binding } from '../../app/navigation/routeTypes';
-import { registry } from '../../app/registry/ControllerRegistry';
+import { useController } from '../../core/navigation/RouteContext';
+import type { Binding } from '../../core/navigation/routeTypes';
+import { registry } from '../../core/navigation/ControllerRegistry';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
-import { TransparentAppBar } from '../common/TransparentAppBar';
-import { routeArgsOf } from '../paged/routeArgs';
+import { TransparentAppBar } from '../../core/ui/TransparentAppBar';
+import { routeArgsOf } from '../../core/navigation/routeArgs';
 import { LiveCategoryList, StaticCategoryList } from './CategoryLists';
 import { WallpaperListController } from './WallpaperListController';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AdAwareController } from '../../ads/flows/AdAwareController';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../../core/navigation/NavigatorService';
 import { AssetImageRef } from '../../core/ui/images/AssetImageRef';
 import { newUuidV4 } from '../../platform/random/uuid';
 

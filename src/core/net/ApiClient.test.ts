@@ -10,7 +10,7 @@ import { overlayStore } from '../ui/overlay/toastStore';
 import { ApiClient, ApiDecodeError } from './ApiClient';
 import { defaultApiClientOptions } from './appApiSources';
 import { postJson } from './postJson';
-import { startStandInAppApi, type StandInAppApi } from './testing/standInAppApi';
+import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 
 const key = 'qcHx2026wpAppKey';
 let standIn: StandInAppApi;

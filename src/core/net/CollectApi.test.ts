@@ -3,7 +3,7 @@ import { removePreference, saveToken } from '../storage/PreferenceStore';
 import { overlayStore } from '../ui/overlay/toastStore';
 import { CollectApi } from './CollectApi';
 import { ModelDecodeError } from '../../models/json/readers';
-import { startStandInAppApi, type StandInAppApi } from './testing/standInAppApi';
+import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 import { setDebugPrintSink } from '../base/debugPrint';
 
 let standIn: StandInAppApi;

@@ -3,8 +3,8 @@ import { decryptValue } from '../../../server/appApi/serverCipher';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
 import { HeadEmojiController } from '../../browse/headEmoji/HeadEmojiController';
 import { SelectedTabController } from '../../browse/selected/SelectedTabController';
-import { pollUntil } from '../../browse/testing/pollUntil';
-import { resetNavigator } from '../../browse/testing/RouteStackView';
+import { pollUntil } from '../../testing/pollUntil';
+import { resetNavigator } from '../../testing/RouteStackView';
 import { LiveCategoryController, StaticCategoryController } from '../../browse/wallpaper/CategoryControllers';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { HeadEmojiType } from '../../models/enums';
@@ -12,7 +12,7 @@ import { appLogger } from '../base/appLogger';
 import { setDebugPrintSink } from '../base/debugPrint';
 import { overlayStore } from '../ui/overlay/toastStore';
 import { CollectApi } from './CollectApi';
-import { startStandInAppApi, type StandInAppApi } from './testing/standInAppApi';
+import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 
 // Ids beyond 2^53, which a JS number would turn into ...992 and ...994.
 const classId = 9007199254740993n;

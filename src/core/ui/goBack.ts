@@ -1,2 +1,2 @@
 /** Closes the topmost route (page, dialog or bottom sheet); nothing on the last route. */
-export { goBack } from '../../app/navigation/NavigatorService';
+export { goBack } from '../navigation/NavigatorService';

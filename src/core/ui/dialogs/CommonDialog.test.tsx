@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { AppNavigator } from '../../../app/navigation/AppNavigator';
-import { navigator } from '../../../app/navigation/NavigatorService';
-import type { RouteDefinition } from '../../../app/navigation/routeTypes';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { navigator } from '../../navigation/NavigatorService';
+import type { RouteDefinition } from '../../navigation/routeTypes';
 import { CommonDialogHolder } from './CommonDialogHolder';
 import { showCommonDialog, type CommonDialogOptions } from './CommonDialog';
 

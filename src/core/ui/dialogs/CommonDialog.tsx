@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { navigator } from '../../../app/navigation/NavigatorService';
-import { useRoute } from '../../../app/navigation/RouteContext';
-import { routeObserver } from '../../../app/navigation/RouteObserver';
+import { navigator } from '../../navigation/NavigatorService';
+import { useRoute } from '../../navigation/RouteContext';
+import { routeObserver } from '../../navigation/RouteObserver';
 import { AppText } from '../AppText';
 import { argb, colorFromHex, Colors, withOpacity, type Color } from '../colors';
 import { AssetImageView } from '../images/AssetImageView';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { navigator } from '../../../app/navigation/NavigatorService';
+import { navigator } from '../../navigation/NavigatorService';
 import { AppText } from '../AppText';
 import { argb, Colors } from '../colors';
 import { scale, scaleFont } from '../scale';

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { navigator } from '../../../app/navigation/NavigatorService';
-import type { RouteEntry } from '../../../app/navigation/routeTypes';
+import { navigator } from '../../navigation/NavigatorService';
+import type { RouteEntry } from '../../navigation/routeTypes';
 import { AppText } from '../AppText';
 import { argb, Colors } from '../colors';
 import { scale, scaleFont } from '../scale';

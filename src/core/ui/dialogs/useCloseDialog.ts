@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { navigator } from '../../../app/navigation/NavigatorService';
-import { useRoute } from '../../../app/navigation/RouteContext';
-import type { RouteEntry } from '../../../app/navigation/routeTypes';
+import { navigator } from '../../navigation/NavigatorService';
+import { useRoute } from '../../navigation/RouteContext';
+import type { RouteEntry } from '../../navigation/routeTypes';
 
 /** Closes one route entry if it is still open; answers whether it was. */
 export function closeRoute(entry: RouteEntry, result?: unknown): boolean {

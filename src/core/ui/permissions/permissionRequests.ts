@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../../app/navigation/routeTypes';
+import type { RouteEntry } from '../../navigation/routeTypes';
 import { goBack } from '../goBack';
 import { showInfoToast } from '../overlay/toastStore';
 import { platform } from '../../../platform/services';

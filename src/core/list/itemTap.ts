@@ -1,7 +1,7 @@
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../navigation/NavigatorService';
 import type { ItemType } from '../../models/UILayerItemData';
 import { valueEquals } from '../../models/json/ValueModel';
-import { flattenLayerItems, type LayerItems } from '../layer/layerRows';
+import { flattenLayerItems, type LayerItems } from './layerRows';
 
 /** Content items are equal when they are of one class and every field is equal. */
 export function sameContent(a: unknown, b: unknown): boolean {

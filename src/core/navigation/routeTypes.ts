@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { Scope } from '../registry/ControllerRegistry';
+import type { Scope } from './ControllerRegistry';
 
 export type RouteArgs = Record<string, unknown>;
 

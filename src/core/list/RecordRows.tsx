@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
-import { AssetImageView } from '../../core/ui/images/AssetImageView';
-import { scale, scaleFont } from '../../core/ui/scale';
+import { AppText } from '../ui/AppText';
+import { AssetImageView } from '../ui/images/AssetImageView';
+import { scale, scaleFont } from '../ui/scale';
 import { CollectItem } from '../../models/content/CollectItem';
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { ContentKind } from '../../models/enums';

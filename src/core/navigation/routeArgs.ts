@@ -1,5 +1,5 @@
-import type { RouteArgs } from '../../app/navigation/routeTypes';
-import type { Scope } from '../../app/registry/ControllerRegistry';
+import type { RouteArgs } from './routeTypes';
+import type { Scope } from './ControllerRegistry';
 
 /** The arguments of the route whose binding runs (bindings get the route entry as their scope). */
 export function routeArgsOf(scope: Scope): RouteArgs {

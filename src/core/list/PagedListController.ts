@@ -1,14 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { AdAwareController } from '../../ads/flows/AdAwareController';
-import { appLogger } from '../../core/base/appLogger';
-import type { ApiResult } from '../../core/net/ApiResult';
-import { postJson } from '../../core/net/postJson';
-import { showInfoToast } from '../../core/ui/overlay/toastStore';
-import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import { appLogger } from '../base/appLogger';
+import type { ApiResult } from '../net/ApiResult';
+import { postJson } from '../net/postJson';
+import { showInfoToast } from '../ui/overlay/toastStore';
+import { RefreshResult } from '../ui/refresh/refreshConfig';
 import { LoadStatus } from '../../models/enums';
 import type { JsonValue } from '../../models/json/JsonValue';
 import type { UILayerItemData } from '../../models/UILayerItemData';
-import { nextAdSlotOffset, type LayerItems } from '../layer/layerRows';
+import { nextAdSlotOffset, type LayerItems } from './layerRows';
 
 /** The failure toast of a list load whose answer has no message of its own. */
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';

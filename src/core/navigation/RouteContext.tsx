@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { registry, type ControllerType } from '../registry/ControllerRegistry';
+import { registry, type ControllerType } from './ControllerRegistry';
 import { navigator } from './NavigatorService';
 import { routeObserver } from './RouteObserver';
 import type { RouteArgs, RouteAware, RouteEntry } from './routeTypes';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { appLogger } from '../../core/base/appLogger';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
+import { appLogger } from '../base/appLogger';
+import { setDebugPrintSink } from '../base/debugPrint';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { ClassSection } from '../../models/content/ClassSection';
 import { CollectItem, CollectPicture } from '../../models/content/CollectItem';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { registry } from '../registry/ControllerRegistry';
+import { registry } from './ControllerRegistry';
 import { routeObserver, type RouteObserver } from './RouteObserver';
 import type { DialogOptions, RouteArgs, RouteDefinition, RouteEntry, RouteKind } from './routeTypes';
 

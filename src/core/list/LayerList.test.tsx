@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
-import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import { RefreshResult } from '../ui/refresh/refreshConfig';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { buildStaticLayerItems } from './layerRows';
 import { LayerList } from './LayerList';

@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { RefreshableList } from '../../core/ui/refresh/RefreshableList';
-import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
-import { scale } from '../../core/ui/scale';
+import { RefreshableList } from '../ui/refresh/RefreshableList';
+import type { RefreshResult } from '../ui/refresh/refreshConfig';
+import { scale } from '../ui/scale';
 import type { UILayerItemData } from '../../models/UILayerItemData';
 import { LayerItemView } from './LayerItemView';
 import { layerItemKey, type LayerItems } from './layerRows';

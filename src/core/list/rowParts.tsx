@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppImage } from '../../core/ui/images/AppImage';
-import { AssetImageView } from '../../core/ui/images/AssetImageView';
-import { AppText } from '../../core/ui/AppText';
-import { scale, scaleFont } from '../../core/ui/scale';
+import { AppImage } from '../ui/images/AppImage';
+import { AssetImageView } from '../ui/images/AssetImageView';
+import { AppText } from '../ui/AppText';
+import { scale, scaleFont } from '../ui/scale';
 
 /** Gap between the cells of a row, in plain logical pixels. */
 export const CELL_GAP = 9;

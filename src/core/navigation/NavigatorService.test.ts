@@ -1,4 +1,4 @@
-import { ControllerRegistry, registry } from '../registry/ControllerRegistry';
+import { ControllerRegistry, registry } from './ControllerRegistry';
 import { NavigatorService } from './NavigatorService';
 import { RouteObserver } from './RouteObserver';
 import type { RouteDefinition } from './routeTypes';

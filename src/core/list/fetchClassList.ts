@@ -1,5 +1,5 @@
-import { appLogger } from '../../core/base/appLogger';
-import { postJson } from '../../core/net/postJson';
+import { appLogger } from '../base/appLogger';
+import { postJson } from '../net/postJson';
 import type { JsonValue } from '../../models/json/JsonValue';
 
 /**

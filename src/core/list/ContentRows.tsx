@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { debugPrint } from '../../core/base/debugPrint';
+import { debugPrint } from '../base/debugPrint';
 import type { AvatarItem } from '../../models/content/AvatarItem';
 import type { EmojiItem } from '../../models/content/EmojiItem';
 import type { VideoItem } from '../../models/content/VideoItem';

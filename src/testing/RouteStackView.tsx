@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigator } from '../../app/navigation/NavigatorService';
-import { RouteContext } from '../../app/navigation/RouteContext';
-import { registry } from '../../app/registry/ControllerRegistry';
-import type { RouteDefinition } from '../../app/navigation/routeTypes';
+import { navigator } from '../core/navigation/NavigatorService';
+import { RouteContext } from '../core/navigation/RouteContext';
+import { registry } from '../core/navigation/ControllerRegistry';
+import type { RouteDefinition } from '../core/navigation/routeTypes';
 
 /**
  * Draws the navigator's logical stack for component tests: every page and dialog in order, each

@@ -1,14 +1,14 @@
 // For tests only: the stand-in server in-process with the app pointed at it.
-import { buildServer, type StandInServer } from '../../../../server/buildServer';
-import { appApiOf } from '../../../../server/appApi/mountAppApi';
-import type { AppApiContext } from '../../../../server/appApi/AppApiContext';
-import type { ServerOptions } from '../../../../server/context';
-import { overrideSettings } from '../../settings';
-import { PreferenceStore } from '../../storage/PreferenceStore';
-import { resetAppConfigForTests } from '../AppConfig';
-import { ApiClient } from '../ApiClient';
-import { defaultApiClientOptions } from '../appApiSources';
-import { initAppConfig } from '../initAppConfig';
+import { buildServer, type StandInServer } from '../../server/buildServer';
+import { appApiOf } from '../../server/appApi/mountAppApi';
+import type { AppApiContext } from '../../server/appApi/AppApiContext';
+import type { ServerOptions } from '../../server/context';
+import { overrideSettings } from '../core/settings';
+import { PreferenceStore } from '../core/storage/PreferenceStore';
+import { resetAppConfigForTests } from '../core/net/AppConfig';
+import { ApiClient } from '../core/net/ApiClient';
+import { defaultApiClientOptions } from '../core/net/appApiSources';
+import { initAppConfig } from '../core/net/initAppConfig';
 
 export interface StandInAppApi {
   readonly server: StandInServer;

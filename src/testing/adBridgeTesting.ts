@@ -1,13 +1,13 @@
-import { adReportState, type AdReportOptions } from '../../../server/adReport/adReportApi';
-import type { StandInServer } from '../../../server/buildServer';
-import { overrideSettings } from '../../core/settings';
-import { StandInAdHost, type StandInAdHostOptions } from '../../platform/adHost/StandInAdHost';
-import { installPlatformServices } from '../../platform/services';
-import { AdParams, AppInfo } from '../bridge/mediationTypes';
-import { AppLifecycleWatcher } from '../lifecycle/AppLifecycleWatcher';
-import { ForegroundEventBus } from '../lifecycle/ForegroundEventBus';
-import { ReportService } from '../report/ReportService';
-import { MediationSdkManager } from '../sdk/MediationSdkManager';
+import { adReportState, type AdReportOptions } from '../../server/adReport/adReportApi';
+import type { StandInServer } from '../../server/buildServer';
+import { overrideSettings } from '../core/settings';
+import { StandInAdHost, type StandInAdHostOptions } from '../platform/adHost/StandInAdHost';
+import { installPlatformServices } from '../platform/services';
+import { AdParams, AppInfo } from '../ads/bridge/mediationTypes';
+import { AppLifecycleWatcher } from '../ads/lifecycle/AppLifecycleWatcher';
+import { ForegroundEventBus } from '../ads/lifecycle/ForegroundEventBus';
+import { ReportService } from '../ads/report/ReportService';
+import { MediationSdkManager } from '../ads/sdk/MediationSdkManager';
 
 /**
  * Tests of the ad flows: a fresh stand-in host and bridge over an in-process stand-in server.

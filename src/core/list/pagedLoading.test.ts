@@ -1,19 +1,19 @@
 import { decryptValue } from '../../../server/appApi/serverCipher';
-import { navigator } from '../../app/navigation/NavigatorService';
+import { navigator } from '../navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { startStandInAppApi, type StandInAppApi } from '../../core/net/testing/standInAppApi';
-import { overlayStore } from '../../core/ui/overlay/toastStore';
-import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { appLogger } from '../../core/base/appLogger';
+import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
+import { overlayStore } from '../ui/overlay/toastStore';
+import { RefreshResult } from '../ui/refresh/refreshConfig';
+import { setDebugPrintSink } from '../base/debugPrint';
+import { appLogger } from '../base/appLogger';
 import { VideoItem } from '../../models/content/VideoItem';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { LoadStatus } from '../../models/enums';
-import { flattenLayerItems } from '../layer/layerRows';
-import { resetNavigator } from '../testing/RouteStackView';
-import { LiveCategoryController, StaticCategoryController } from '../wallpaper/CategoryControllers';
+import { flattenLayerItems } from './layerRows';
+import { resetNavigator } from '../../testing/RouteStackView';
+import { LiveCategoryController, StaticCategoryController } from '../../browse/wallpaper/CategoryControllers';
 import { LOAD_FAILED_TEXT } from './PagedListController';
-import { pollUntil } from '../testing/pollUntil';
+import { pollUntil } from '../../testing/pollUntil';
 
 let standIn: StandInAppApi;
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { goBack } from '../../app/navigation/NavigatorService';
-import { AppText } from '../../core/ui/AppText';
-import { scale, scaleFont } from '../../core/ui/scale';
+import { goBack } from '../navigation/NavigatorService';
+import { AppText } from './AppText';
+import { scale, scaleFont } from './scale';
 
 /** A back chevron drawn from two borders (the app has no arrow picture). */
 export const BackChevron = ({ color = '#1A1A1A', size = 12 }: { color?: string; size?: number }) => (
