@@ -1,6 +1,6 @@
 import { installPlatformServices } from './src/platform/services';
 import { StandInSystemUi } from './src/platform/system/StandInSystemUi';
-import { nodeSqlDriver } from './src/core/storage/sql/NodeSqlDriver';
+import { nodeSqlDriver } from './src/platform/sql/NodeSqlDriver';
 import { StandInPreferenceBackend, standInCipher } from './src/platform/preferences/StandInPreferences';
 import { StandInPermissions } from './src/platform/permissions/StandInPermissions';
 import { StandInAppSettingsPage } from './src/platform/appSettings/StandInAppSettingsPage';

@@ -1,6 +1,6 @@
 import { AppDatabase } from '../src/core/storage/AppDatabase';
-import { nodeSqlDriver } from '../src/core/storage/sql/NodeSqlDriver';
-import type { SqlDatabase } from '../src/core/storage/sql/SqlDriver';
+import { nodeSqlDriver } from '../src/platform/sql/NodeSqlDriver';
+import type { SqlDatabase } from '../src/platform/sql/SqlDriver';
 import { WallpaperRecord } from '../src/models/content/WallpaperRecord';
 import { ms, ratio, type Bench } from './harness';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { installPlatformServices } from './services';
-import { expoSqlDriver } from '../core/storage/sql/ExpoSqlDriver';
+import { expoSqlDriver } from './sql/ExpoSqlDriver';
 import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
 import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
 import { deviceCipher } from './preferences/deviceCipher';

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../core/storage/sql/SqlDriver';
+import type { SqlDriver } from './sql/SqlDriver';
 import type { AdHostService } from './adHost/AdHostService';
 import type { AppSettingsPage } from './appSettings/AppSettingsPage';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';

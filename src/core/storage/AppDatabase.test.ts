@@ -1,8 +1,8 @@
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { appLogger } from '../base/appLogger';
 import { AppDatabase, CREATE_TABLE_SQL, DATABASE_NAME } from './AppDatabase';
-import { nodeSqlDriver } from './sql/NodeSqlDriver';
-import type { SqlDatabase, SqlDriver } from './sql/SqlDriver';
+import { nodeSqlDriver } from '../../platform/sql/NodeSqlDriver';
+import type { SqlDatabase, SqlDriver } from '../../platform/sql/SqlDriver';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { appLogger } from '../base/appLogger';
 import { platform } from '../../platform/services';
-import type { SqlDatabase, SqlDriver } from './sql/SqlDriver';
+import type { SqlDatabase, SqlDriver } from '../../platform/sql/SqlDriver';
 
 export const DATABASE_NAME = 'wallpaper.db';
 export const DATABASE_VERSION = 1;

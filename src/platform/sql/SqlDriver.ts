@@ -1,4 +1,4 @@
-import type { RowMap, SqlValue } from '../../../models/content/WallpaperRecord';
+import type { RowMap, SqlValue } from '../../models/content/WallpaperRecord';
 
 export type { RowMap, SqlValue };
 
