@@ -1,5 +1,5 @@
-import { MediationMessageCodec } from '../src/ads/bridge/MediationMessageCodec';
-import { AdParams, AppInfo, MediationResult, MediationState, SdkConfig, SdkExtras } from '../src/ads/bridge/mediationTypes';
+import { MediationMessageCodec } from '../src/platform/adHost/codec/MediationMessageCodec';
+import { AdParams, AppInfo, MediationResult, MediationState, SdkConfig, SdkExtras } from '../src/platform/adHost/codec/mediationTypes';
 import { ms, medianMs, ratio, type Bench } from './harness';
 
 const codec = MediationMessageCodec.instance;

@@ -1,12 +1,13 @@
 import axios from 'axios';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { closeSync, openSync, writeSync } from 'node:fs';
 import defaults from '../config/settings.defaults.json';
 import { buildServer } from '../server/buildServer';
 import { createAppConfig } from '../src/core/net/AppConfig';
 import { ApiClient } from '../src/core/net/ApiClient';
 import { decryptApiText, encryptApiText } from '../src/core/net/apiCipher';
 import { appLogger } from '../src/core/base/appLogger';
-import { ms, medianMs, ratio, type Bench } from './harness';
+import { compare, figure, ms, medianMs, ratio, timesLine, type Bench } from './harness';
 
 const key = defaults.appApiKey;
 
@@ -14,19 +15,28 @@ function appConfig() {
   return createAppConfig({ wallpaperApiBaseUrl: 'http://127.0.0.1/', agreementHost: 'http://127.0.0.1', appApiKey: key, weChatAppId: defaults.weChatAppId });
 }
 
-/** `postJson`'s client against the in-process stand-in, and a plain axios POST of the same wire body. */
+/**
+ * `postJson`'s client against the in-process stand-in, and a plain axios POST of the same wire
+ * body to the same server, alternating. The client's print lines are not muted: they go, as in
+ * every build, through the print path, here into /dev/null; the logger is off as in a release
+ * build. Each side answers a number drawn from its result, so both read the whole answer.
+ */
 export const apiRoundTripBench: Bench = {
   name: 'app API round trip (video/getList, encrypted answer)',
   async run() {
     appConfig();
     appLogger.development = false;
     const server = await buildServer({ webRoot: null });
+    const devNull = openSync('/dev/null', 'w');
+    let printed = 0;
     try {
       const baseUrl = server.origin + '/stand-in/wallpaper/';
       const client = new ApiClient({
         baseUrl,
         paymentBaseUrl: server.origin + '/stand-in/payment/',
-        print: () => undefined,
+        print: (line) => {
+          printed += writeSync(devNull, line + '\n');
+        },
         sources: {
           readToken: () => '',
           obtainDeviceId: async () => '0b7c9d1e-2f3a-4b5c-8d6e-7f8091a2b3c4',
@@ -39,22 +49,30 @@ export const apiRoundTripBench: Bench = {
           decrypt: decryptApiText,
         },
       });
+      const path = 'video/getList';
       const body = { classId: '31', pageNo: '1', pageSize: '15' };
-      const first = await client.post('video/getList', body);
+      const first = await client.post(path, body);
       if (!first.isSuccess) throw new Error(`stand-in answered ${first.code}`);
-      const wireBody = server.app.standInAppApi.recorder.last('video/getList')!.rawBody;
-      const system = await medianMs(() => client.post('video/getList', body), 200, 20);
-      const baseline = await medianMs(
-        () => axios.post(baseUrl + 'video/getList', wireBody, { headers: { 'Content-Type': 'application/json' }, responseType: 'text' }),
-        200,
-        20,
-      );
+      const wireBody = server.app.standInAppApi.recorder.last(path)!.rawBody;
+      const peer = axios.create({ baseURL: baseUrl, responseType: 'text' });
+      const system = async () => {
+        const result = await client.post(path, body);
+        if (!result.isSuccess) throw new Error(`stand-in answered ${result.code}`);
+        return (result.data as { records: unknown[] }).records.length;
+      };
+      const baseline = async () => {
+        const response = await peer.post<string>(path, wireBody, { headers: { 'Content-Type': 'application/json' } });
+        return response.data.length;
+      };
+      const result = await compare(system, baseline, { rounds: 21, batch: 25, warmup: 4 });
       return [
-        { label: 'postJson (interceptors, encryption, decrypt and decode)', value: ms(system) },
-        { label: 'axios.post of the same wire body', value: ms(baseline) },
-        { label: 'ratio', value: ratio(system, baseline) },
+        figure('app API round trip ÷ axios posting the same wire body', result.ratios, 1.3),
+        timesLine('postJson (common parameters, encryption, request log, decrypt, decode)', result.systemMs),
+        timesLine('axios.post of the same wire body', result.baselineMs),
+        { label: 'print lines written', value: `${printed} bytes` },
       ];
     } finally {
+      closeSync(devNull);
       await server.close();
     }
   },

@@ -25,12 +25,13 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
  * Logs requests, answers and errors. Log lines go to the app logger (development builds only);
  * print lines go to the console in every build. In both, the values of "token" and
  * "refreshToken" are masked; an encrypted answer that decrypts to one is not printed at all,
- * since anyone holding the app's key could read it.
+ * since anyone holding the app's key could read it. The decrypted text comes from the client,
+ * which decrypts each answer once for the log and the decoder both.
  */
 export class RequestLogInterceptor {
   constructor(
     private readonly print: (line: string) => void,
-    private readonly decrypt: (text: string) => string,
+    private readonly decryptedAnswer: (response: AxiosResponse) => string,
   ) {}
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
@@ -46,7 +47,7 @@ export class RequestLogInterceptor {
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    const body = this.safeAnswerText(textOf(response.data));
+    const body = this.safeAnswerText(response);
     appLogger.info(['响应数据开始code = ' + response.status, 'url = ' + (response.config.url ?? ''), '响应数据开始data = ' + body]);
     this.printSlices('long响应数据开始', body);
     return response;
@@ -56,14 +57,16 @@ export class RequestLogInterceptor {
     appLogger.error([
       '请求异常:type = ' + (error.code ?? error.name),
       '请求异常信息:message = ' + maskCredentials(error.message ?? ''),
-      '请求异常信息: ' + this.safeAnswerText(textOf(error.response?.data)),
+      '请求异常信息: ' + (error.response ? this.safeAnswerText(error.response) : ''),
     ]);
     return Promise.reject(error);
   };
 
   /** The answer as received, masked; an encrypted one holding a credential is left out. */
-  private safeAnswerText(text: string): string {
-    const decrypted = this.decrypt(text);
+  private safeAnswerText(response: AxiosResponse): string {
+    const text = textOf(response.data);
+    // Only a text answer can be cipher text.
+    const decrypted = typeof response.data === 'string' ? this.decryptedAnswer(response) : text;
     if (decrypted !== text && mentionsCredential(decrypted)) return `<encrypted answer of ${text.length} characters holding credentials>`;
     return maskCredentials(text);
   }

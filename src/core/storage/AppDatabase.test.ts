@@ -1,8 +1,8 @@
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { appLogger } from '../base/appLogger';
-import { AppDatabase, CREATE_TABLE_SQL, DATABASE_NAME } from './AppDatabase';
+import { AppDatabase, CREATE_TABLE_SQL, DATABASE_NAME, DATABASE_VERSION } from './AppDatabase';
 import { nodeSqlDriver } from '../../platform/sql/NodeSqlDriver';
-import type { SqlDatabase, SqlDriver } from '../../platform/sql/SqlDriver';
+import type { SqlDatabase, SqlDriver, SqlValue } from '../../platform/sql/SqlDriver';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -115,6 +115,69 @@ describe('AppDatabase', () => {
     await db.saveRecord(staticPicture('new'));
     expect(await (await db.database).getVersion()).toBe(1);
     expect((await db.queryRecords(0, 2)).map((r) => r.url)).toEqual(['new', 'kept']);
+  });
+
+  it('gives a file of the schema without the index the index in place, keeping every row', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'records-'));
+    const old = await nodeSqlDriver(folder).open(DATABASE_NAME);
+    await old.exec(CREATE_TABLE_SQL);
+    await old.setVersion(DATABASE_VERSION);
+    await old.exec('BEGIN');
+    for (let i = 0; i < 300; i++) {
+      await old.run('INSERT INTO wallpaper (id, name, type, classId, url, recordType) VALUES (?, ?, ?, ?, ?, ?)', [i + 1, `n${i}`, 2 + (i % 2) * 2, i % 5, `u${i}`, i % 3 ? 0 : 1]);
+    }
+    await old.exec('COMMIT');
+    const before = await old.all('SELECT * FROM wallpaper ORDER BY primaryId');
+    await old.close();
+
+    const db = freshDatabase(nodeSqlDriver(folder));
+    const opened = await db.database;
+    expect(await opened.all("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'wallpaper'")).toHaveLength(1);
+    expect(await opened.all('SELECT * FROM wallpaper ORDER BY primaryId')).toEqual(before);
+    // The old rows still count as the same record: a save replaces its one row.
+    await db.saveRecord(staticPicture('u0', { type: 2, recordType: 1, name: 'again' }));
+    const replaced = await db.queryRecords(1, 2);
+    expect(replaced[0]).toMatchObject({ url: 'u0', name: 'again' });
+    expect(replaced.filter((r) => r.url === 'u0')).toHaveLength(1);
+    await opened.close();
+    // A second open finds the index made and makes no other.
+    const again = await freshDatabase(nodeSqlDriver(folder)).database;
+    expect(await again.all("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'wallpaper'")).toHaveLength(1);
+    expect(await again.all('SELECT COUNT(*) AS n FROM wallpaper')).toEqual([{ n: before.length }]);
+  });
+
+  it('compiles its statements once per open database, and none of them scans the table', async () => {
+    const prepared: string[] = [];
+    const unprepared: string[] = [];
+    const inner = nodeSqlDriver();
+    const driver: SqlDriver = {
+      async open(name) {
+        const db = await inner.open(name);
+        const { exec, run, all, prepare } = { exec: db.exec.bind(db), run: db.run.bind(db), all: db.all.bind(db), prepare: db.prepare.bind(db) };
+        return Object.assign(db, {
+          exec: (sql: string) => (unprepared.push(sql), exec(sql)),
+          run: (sql: string, params?: readonly SqlValue[]) => (unprepared.push(sql), run(sql, params)),
+          all: (sql: string, params?: readonly SqlValue[]) => (unprepared.push(sql), all(sql, params)),
+          prepare: (sql: string) => (prepared.push(sql), prepare(sql)),
+        }) as SqlDatabase;
+      },
+    };
+    const db = freshDatabase(driver);
+    const opened = await db.database;
+    const compiled = prepared.length;
+    unprepared.length = 0;
+    for (let i = 0; i < 20; i++) {
+      await db.saveRecord(staticPicture(`u${i % 7}`));
+      await db.queryRecords(0, 2);
+    }
+    expect(compiled).toBeGreaterThan(0);
+    expect(prepared).toHaveLength(compiled);
+    expect(unprepared).toEqual([]);
+    for (const sql of prepared.filter((text) => /\bWHERE\b/.test(text))) {
+      const plan = await opened.all(`EXPLAIN QUERY PLAN ${sql}`, Array.from(sql.matchAll(/\?/g), () => 0));
+      expect([sql, plan.map((step) => step.detail).join('; ')]).toEqual([sql, expect.stringMatching(/USING (COVERING )?INDEX wallpaper_/)]);
+      expect(plan.some((step) => /\bSCAN wallpaper\b/.test(String(step.detail)))).toBe(false);
+    }
   });
 
   it('shares one open among calls made while it runs', async () => {

@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { appLogger } from '../base/appLogger';
 import { platform } from '../../platform/services';
-import type { SqlDatabase, SqlDriver } from '../../platform/sql/SqlDriver';
+import type { SqlDatabase, SqlDriver, SqlStatement } from '../../platform/sql/SqlDriver';
 
 export const DATABASE_NAME = 'wallpaper.db';
 export const DATABASE_VERSION = 1;
@@ -20,14 +20,43 @@ export const CREATE_TABLE_SQL =
   '    recordType INTEGER\n' +
   '  )\n';
 
-const SAME_RECORD = 'url = ? AND recordType = ? AND type = ?';
+/**
+ * The saves look a record up by type, recordType and url, the reads by type and recordType: one
+ * index serves both. Made on every open, so that a file from before it gains it in place.
+ */
+export const CREATE_INDEX_SQL = 'CREATE INDEX IF NOT EXISTS wallpaper_kind_url ON wallpaper (type, recordType, url)';
+
+const SAME_RECORD = 'type = ? AND recordType = ? AND url = ?';
 const COLUMNS = ['id', 'name', 'videoCoverImageUrl', 'type', 'classId', 'url', 'picNum', 'recordType'] as const;
 const INSERT_SQL = `INSERT INTO wallpaper (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
+
+/** Every statement the records run, compiled once per open database. */
+const STATEMENTS = {
+  begin: 'BEGIN IMMEDIATE',
+  commit: 'COMMIT',
+  rollback: 'ROLLBACK',
+  find: `SELECT primaryId FROM wallpaper WHERE ${SAME_RECORD} LIMIT 1`,
+  remove: `DELETE FROM wallpaper WHERE ${SAME_RECORD}`,
+  insert: INSERT_SQL,
+  query: 'SELECT * FROM wallpaper WHERE type = ? AND recordType = ? ORDER BY primaryId DESC',
+} as const;
+
+type Statements = { readonly [name in keyof typeof STATEMENTS]: SqlStatement };
+
+interface OpenDatabase {
+  readonly db: SqlDatabase;
+  readonly statements: Statements;
+}
+
+async function prepareStatements(db: SqlDatabase): Promise<Statements> {
+  const entries = await Promise.all(Object.entries(STATEMENTS).map(async ([name, sql]) => [name, await db.prepare(sql)] as const));
+  return Object.fromEntries(entries) as Statements;
+}
 
 /** The local browse and download records: one SQLite file, one table. */
 export class AppDatabase {
   private static shared: AppDatabase | null = null;
-  private opening: Promise<SqlDatabase> | null = null;
+  private opening: Promise<OpenDatabase> | null = null;
   // Saves are read-delete-insert; one at a time so that concurrent saves never duplicate a row.
   private readonly writeLock = new Mutex();
 
@@ -45,6 +74,10 @@ export class AppDatabase {
 
   /** The open database, opened (and created) on first use. */
   get database(): Promise<SqlDatabase> {
+    return this.opened.then(({ db }) => db);
+  }
+
+  private get opened(): Promise<OpenDatabase> {
     this.opening ??= this.open().catch((error: unknown) => {
       this.opening = null;
       throw error;
@@ -52,7 +85,7 @@ export class AppDatabase {
     return this.opening;
   }
 
-  private async open(): Promise<SqlDatabase> {
+  private async open(): Promise<OpenDatabase> {
     const db = await this.driver().open(DATABASE_NAME);
     if ((await db.getVersion()) === 0) {
       await db.exec('BEGIN');
@@ -67,7 +100,8 @@ export class AppDatabase {
         throw error;
       }
     }
-    return db;
+    await db.exec(CREATE_INDEX_SQL);
+    return { db, statements: await prepareStatements(db) };
   }
 
   private onCreate(db: SqlDatabase): Promise<void> {
@@ -76,19 +110,19 @@ export class AppDatabase {
 
   /** Saves a record as the newest one, replacing rows of the same url, recordType and type. */
   async saveRecord(record: WallpaperRecord): Promise<number> {
-    const db = await this.database;
+    const { statements } = await this.opened;
     return this.writeLock.runExclusive(async () => {
-      const key = [record.url, record.recordType, record.type];
-      await db.exec('BEGIN IMMEDIATE');
+      const key = [record.type, record.recordType, record.url];
+      await statements.begin.run();
       try {
-        const existing = await db.all(`SELECT primaryId FROM wallpaper WHERE ${SAME_RECORD} LIMIT 1`, key);
-        if (existing.length > 0) await db.run(`DELETE FROM wallpaper WHERE ${SAME_RECORD}`, key);
+        const existing = await statements.find.all(key);
+        if (existing.length > 0) await statements.remove.run(key);
         const row = record.toMap();
-        const { lastInsertRowId } = await db.run(INSERT_SQL, COLUMNS.map((column) => row[column]));
-        await db.exec('COMMIT');
+        const { lastInsertRowId } = await statements.insert.run(COLUMNS.map((column) => row[column]));
+        await statements.commit.run();
         return lastInsertRowId;
       } catch (error) {
-        await db.exec('ROLLBACK');
+        await statements.rollback.run();
         throw error;
       }
     });
@@ -96,8 +130,8 @@ export class AppDatabase {
 
   /** Records of one kind, newest first; a row that does not read as a record is left out. */
   async queryRecords(recordType: number, type: number): Promise<WallpaperRecord[]> {
-    const db = await this.database;
-    const rows = await db.all('SELECT * FROM wallpaper WHERE type = ? AND recordType = ? ORDER BY primaryId DESC', [type, recordType]);
+    const { statements } = await this.opened;
+    const rows = await statements.query.all([type, recordType]);
     const records: WallpaperRecord[] = [];
     for (const row of rows) {
       try {

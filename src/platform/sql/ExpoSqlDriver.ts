@@ -1,5 +1,23 @@
 import * as SQLite from 'expo-sqlite';
-import type { RowMap, RunResult, SqlDatabase, SqlDriver, SqlValue } from './SqlDriver';
+import type { RowMap, RunResult, SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './SqlDriver';
+
+class ExpoSqlStatement implements SqlStatement {
+  constructor(private readonly statement: SQLite.SQLiteStatement) {}
+
+  async run(params: readonly SqlValue[] = []): Promise<RunResult> {
+    const result = await this.statement.executeAsync(params as SQLite.SQLiteBindValue[]);
+    return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+  }
+
+  async all(params: readonly SqlValue[] = []): Promise<RowMap[]> {
+    const result = await this.statement.executeAsync<RowMap>(params as SQLite.SQLiteBindValue[]);
+    return result.getAllAsync();
+  }
+
+  finalize(): Promise<void> {
+    return this.statement.finalizeAsync();
+  }
+}
 
 class ExpoSqlDatabase implements SqlDatabase {
   constructor(private readonly db: SQLite.SQLiteDatabase) {}
@@ -15,6 +33,10 @@ class ExpoSqlDatabase implements SqlDatabase {
 
   all(sql: string, params: readonly SqlValue[] = []): Promise<RowMap[]> {
     return this.db.getAllAsync<RowMap>(sql, params as SQLite.SQLiteBindValue[]);
+  }
+
+  async prepare(sql: string): Promise<SqlStatement> {
+    return new ExpoSqlStatement(await this.db.prepareAsync(sql));
   }
 
   async getVersion(): Promise<number> {

@@ -1,5 +1,24 @@
 import Database from 'better-sqlite3';
-import type { RowMap, RunResult, SqlDatabase, SqlDriver, SqlValue } from './SqlDriver';
+import type { RowMap, RunResult, SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './SqlDriver';
+
+function runResult(result: Database.RunResult): RunResult {
+  return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+}
+
+class NodeSqlStatement implements SqlStatement {
+  constructor(private readonly statement: Database.Statement) {}
+
+  async run(params: readonly SqlValue[] = []): Promise<RunResult> {
+    return runResult(this.statement.run(...params));
+  }
+
+  async all(params: readonly SqlValue[] = []): Promise<RowMap[]> {
+    return this.statement.all(...params) as RowMap[];
+  }
+
+  // better-sqlite3 frees a statement with the garbage collector or the database.
+  async finalize(): Promise<void> {}
+}
 
 class NodeSqlDatabase implements SqlDatabase {
   constructor(readonly db: Database.Database) {}
@@ -9,12 +28,15 @@ class NodeSqlDatabase implements SqlDatabase {
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    const result = this.db.prepare(sql).run(...params);
-    return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    return runResult(this.db.prepare(sql).run(...params));
   }
 
   async all(sql: string, params: readonly SqlValue[] = []): Promise<RowMap[]> {
     return this.db.prepare(sql).all(...params) as RowMap[];
+  }
+
+  async prepare(sql: string): Promise<SqlStatement> {
+    return new NodeSqlStatement(this.db.prepare(sql));
   }
 
   async getVersion(): Promise<number> {

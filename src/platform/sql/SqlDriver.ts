@@ -7,12 +7,21 @@ export interface RunResult {
   changes: number;
 }
 
+/** A statement compiled once and run many times; it lives until `finalize` or the database closes. */
+export interface SqlStatement {
+  run(params?: readonly SqlValue[]): Promise<RunResult>;
+  all(params?: readonly SqlValue[]): Promise<RowMap[]>;
+  finalize(): Promise<void>;
+}
+
 /** The little of SQLite the app needs, over expo-sqlite on devices and better-sqlite3 in Node. */
 export interface SqlDatabase {
   /** Runs statements without parameters (schema). */
   exec(sql: string): Promise<void>;
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, params?: readonly SqlValue[]): Promise<RowMap[]>;
+  /** Compiles one statement for repeated use. */
+  prepare(sql: string): Promise<SqlStatement>;
   /** Schema version kept in the file ("PRAGMA user_version"). */
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
