@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, quietAds, recordRoutes, topRouteName, type AppWindow } from './support';
+import { onStandIns, openApp, popRoute, pushRoute, quietAds, recordRoutes, routeLog, stackNames, topRouteName } from './support';
 
 test.beforeEach(async ({ page }) => quietAds(page));
 
@@ -14,22 +14,22 @@ test.describe('start-up and routes', () => {
     test(`opens "/splash" first and reaches "/main" (address ${path})`, async ({ page }) => {
       await recordRoutes(page);
       await openApp(page, path);
-      const log = await page.evaluate(() => (window as unknown as AppWindow).__routeLog);
+      const log = await routeLog(page);
       expect(log[0]).toBe('/splash');
       expect(await topRouteName(page)).toBe('/main');
-      expect(await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.entries.length)).toBe(1);
+      expect((await stackNames(page)).length).toBe(1);
     });
   }
 
   test('every route name opens its page and back returns', async ({ page }) => {
     await openApp(page);
     for (const name of ROUTES.filter((route) => route !== '/splash')) {
-      await page.evaluate((route) => void (window as unknown as AppWindow).__appNavigator.push(route), name);
+      await pushRoute(page, name);
       await expect(page.getByTestId(`route.page.${name}`).last()).toBeVisible();
       expect(await topRouteName(page)).toBe(name);
       const back = page.getByTestId(`route.page.${name}`).last().getByTestId('placeholder.back');
       if (await back.count()) await back.click();
-      else await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.goBack());
+      else await popRoute(page);
       await expect.poll(() => topRouteName(page)).toBe('/main');
     }
   });
@@ -37,22 +37,14 @@ test.describe('start-up and routes', () => {
 
 test('a saved record and a written preference survive a reload', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(async () => {
-    const storage = (window as unknown as AppWindow).__standIns.storage as {
-      saveRecord(fields: object): Promise<number>;
-      preferences: { saveSearchHistory(words: string[]): Promise<boolean>; saveToken(token: string): Promise<boolean> };
-    };
+  await onStandIns(page, async ({ storage }) => {
     await storage.saveRecord({ id: 5, name: '海边', type: 2, url: "https://x/it's;here.jpg", recordType: 0 });
     await storage.preferences.saveSearchHistory(['星空', '海边']);
     await storage.preferences.saveToken('e2e-secret-token');
   });
   await page.reload();
   await expect(page.getByTestId('route.page./main')).toBeVisible();
-  const after = await page.evaluate(async () => {
-    const storage = (window as unknown as AppWindow).__standIns.storage as {
-      queryRecords(recordType: number, type: number): Promise<{ url: string; name: string }[]>;
-      preferences: { readSearchHistory(): string[]; readToken(): string };
-    };
+  const after = await onStandIns(page, async ({ storage }) => {
     return {
       records: await storage.queryRecords(0, 2),
       history: storage.preferences.readSearchHistory(),
@@ -68,11 +60,11 @@ test('a saved record and a written preference survive a reload', async ({ page }
 
 test('taps made while a toast shows do not reach the page', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => void (window as unknown as AppWindow).__appNavigator.push('/login'));
+  await pushRoute(page, '/login');
   const back = page.getByTestId('route.page./login').getByTestId('placeholder.back');
   await expect(back).toBeVisible();
   const box = (await back.boundingBox())!;
-  await page.evaluate(() => ((window as unknown as AppWindow).__standIns.toasts as { showInfoToast(t: string): void }).showInfoToast('请稍候'));
+  await onStandIns(page, ({ toasts }) => toasts.showInfoToast('请稍候'));
   await expect(page.getByTestId('overlay.toast.info')).toHaveText('请稍候');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   expect(await topRouteName(page)).toBe('/login');

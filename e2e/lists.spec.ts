@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, quietAds, topRouteName, type AppWindow } from './support';
+import { openApp, pushRoute, quietAds, topRouteName } from './support';
 
 const PAGE_PATHS = { static: 'v2/wallpaper/getRandAllByClassId', live: 'video/getList' } as const;
 type Kind = keyof typeof PAGE_PATHS;
@@ -15,10 +15,7 @@ function countPages(page: Page, kind: Kind): () => number {
 
 /** Opens "/wallpaper" of a kind on a tile name and waits for its first rows. */
 async function openCategory(page: Page, kind: Kind, name: string): Promise<Locator> {
-  await page.evaluate(
-    ({ type, name }) => void (window as unknown as AppWindow).__appNavigator.push('/wallpaper', { type, name, index: 0 }),
-    { type: kind === 'static' ? 0 : 1, name },
-  );
+  await pushRoute(page, '/wallpaper', { type: kind === 'static' ? 0 : 1, name, index: 0 });
   const list = page.getByTestId('categoryList.list');
   await expect(list.getByTestId('layer.row').first()).toBeVisible();
   return list;
@@ -164,10 +161,7 @@ test('the browser back button is the hardware back key', async ({ page, baseURL 
   await expect.poll(() => topRouteName(page)).toBe('/main');
 
   // A web page closes at once, also after a link inside it was followed.
-  await page.evaluate(
-    (webUrl) => void (window as unknown as AppWindow).__appNavigator.push('/webView', { webUrl }),
-    `${baseURL}/stand-in/agreements/policy?appId=1581&aliasCode=004`,
-  );
+  await pushRoute(page, '/webView', { webUrl: `${baseURL}/stand-in/agreements/policy?appId=1581&aliasCode=004` });
   await expect(page.getByTestId('webPage.title')).toHaveText('隐私政策');
   await page.frameLocator('[data-testid="webPage.content"]').getByText('《服务协议》').click();
   await expect(page.getByTestId('webPage.title')).toHaveText('服务协议');

@@ -1,49 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import defaults from '../config/settings.defaults.json';
-import { decryptReportText, encryptReportText } from '../server/adReport/reportCipher';
-import { topRouteName, type AppWindow } from './support';
-
-/** The ad bridge's switch configuration for this page only: no consent demanded at start. */
-async function noConsentDemandedAtStart(page: Page): Promise<void> {
-  await page.route('**/v6/config/appConfigV9', async (route) => {
-    const response = await route.fetch();
-    const clear = decryptReportText(await response.text(), defaults.adPluginKey);
-    if (clear === null) return route.fulfill({ response });
-    const envelope = JSON.parse(clear) as { data?: Record<string, unknown> };
-    if (envelope.data) envelope.data.isCompliant = '0';
-    return route.fulfill({ response, body: encryptReportText(JSON.stringify(envelope), defaults.adPluginKey) });
-  });
-}
-
-/** A user who agreed on an earlier start (the stand-in ad host remembers it). */
-async function consentGivenBefore(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('standInAdHost.agreed', 'true'));
-}
-
-interface AdHostView {
-  callsOf(method: string): unknown[];
-  activeAd: { id: string } | null;
-}
-
-const interstitialsAsked = (page: Page) =>
-  page.evaluate(() => ((window as unknown as AppWindow).__standIns.adHost as AdHostView).callsOf('showInterstitialMediation').length);
-const shownAdId = (page: Page) => page.evaluate(() => ((window as unknown as AppWindow).__standIns.adHost as AdHostView).activeAd?.id ?? null);
-
-/** Waits for the n-th interstitial of the run to show, then closes it. */
-async function closeInterstitial(page: Page, n: number): Promise<void> {
-  await expect.poll(() => interstitialsAsked(page)).toBe(n);
-  const close = page.getByTestId('adHost.fullScreen.close');
-  await expect(close).toBeVisible();
-  const shown = await shownAdId(page);
-  await close.click();
-  await expect.poll(() => shownAdId(page)).not.toBe(shown);
-}
-
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appNavigator.entries.map((entry) => entry.name));
+import {
+  agreedBefore,
+  agreeToConsent,
+  closeInterstitial,
+  interstitialsAsked,
+  noConsentDemandedAtStart,
+  pressBack,
+  pushRoute,
+  stackNames,
+  topRouteName,
+} from './support';
 
 /** A fresh start of a user who agreed before: the two start-up interstitials closed. */
 async function startedWithConsent(page: Page): Promise<void> {
-  await consentGivenBefore(page);
+  await agreedBefore(page);
   await noConsentDemandedAtStart(page);
   await page.goto('/');
   await closeInterstitial(page, 1);
@@ -69,11 +39,11 @@ test('a first start: two interstitials, then the consent dialog, whose links ope
   }
 
   // Back and taps outside leave it open.
-  await page.evaluate(() => (window as unknown as AppWindow & { __appNavigator: { handleBackPress(): boolean } }).__appNavigator.handleBackPress());
+  await pressBack(page);
   await page.mouse.click(5, 5);
   await expect(card).toBeVisible();
 
-  await page.getByTestId('privacyConsent.agree').click();
+  await agreeToConsent(page);
   await expect(card).toBeHidden();
   await closeInterstitial(page, 3);
   for (const label of ['首页', '壁纸', '表情库', '我的']) await expect(page.getByTestId('main.tabBar').getByText(label, { exact: true })).toBeVisible();
@@ -107,7 +77,7 @@ test('the category list loads more on scrolling, refreshes on a pull, and keeps 
   page.on('request', (request) => {
     if (request.url().endsWith('v2/wallpaper/getRandAllByClassId')) pages.push(request.url());
   });
-  await page.evaluate(() => void (window as unknown as AppWindow).__appNavigator.push('/wallpaper', { type: 0, name: '风景', index: 8 }));
+  await pushRoute(page, '/wallpaper', { type: 0, name: '风景', index: 8 });
   await closeInterstitial(page, 3);
   await expect(page.getByTestId('categoryList.classTab.selected')).toHaveText('风景');
   const list = page.getByTestId('categoryList.list');
@@ -158,7 +128,7 @@ test('the category list loads more on scrolling, refreshes on a pull, and keeps 
 
 test('back on the main page: once shows the toast, twice within a second ends the app', async ({ page }) => {
   await startedWithConsent(page);
-  const back = () => page.evaluate(() => (window as unknown as AppWindow & { __appNavigator: { handleBackPress(): boolean } }).__appNavigator.handleBackPress());
+  const back = () => pressBack(page);
   expect(await back()).toBe(true);
   await expect(page.getByTestId('overlay.layerToast')).toHaveText('再按一次退出程序');
   await page.waitForTimeout(1200);

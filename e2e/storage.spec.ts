@@ -1,10 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, quietAds, type AppWindow } from './support';
-
-interface StoragePreferences {
-  readSearchHistory(): string[];
-  saveSearchHistory(words: string[]): Promise<boolean>;
-}
+import { onStandIns, openApp, quietAds } from './support';
 
 test('a start whose stored preferences cannot be read shows the main page and keeps storing values', async ({ page }) => {
   const pageErrors: string[] = [];
@@ -18,8 +13,7 @@ test('a start whose stored preferences cannot be read shows the main page and ke
     };
   });
   await openApp(page);
-  const after = await page.evaluate(async () => {
-    const { preferences } = (window as unknown as AppWindow).__standIns.storage as { preferences: StoragePreferences };
+  const after = await onStandIns(page, async ({ storage: { preferences } }) => {
     const before = preferences.readSearchHistory();
     const saved = await preferences.saveSearchHistory(['星空']);
     return { before, saved, stored: localStorage.getItem('wallPaperSearchHistory') };

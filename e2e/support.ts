@@ -1,14 +1,63 @@
+// What the browser tests share: the app's test handles (`__appNavigator`, `__standIns`) typed,
+// and one helper per thing a test does (set up the stand-ins, open the app, agree, close an ad,
+// push a route, read the stand-in host).
 import { expect, type Page } from '@playwright/test';
+import defaults from '../config/settings.defaults.json';
+import { decryptReportText, encryptReportText } from '../server/adReport/reportCipher';
+import type { AppDatabase } from '../src/core/storage/AppDatabase';
+import type * as preferences from '../src/core/storage/PreferenceStore';
+import type * as toasts from '../src/core/ui/overlay/toastStore';
+import type { RouteEntry } from '../src/core/navigation/routeTypes';
+import type { WallpaperRecord } from '../src/models/content/WallpaperRecord';
+import type { StandInAdHost } from '../src/platform/adHost/StandInAdHost';
+import type { StandInAppSettingsPage } from '../src/platform/appSettings/StandInAppSettingsPage';
+import type { StandInPermissions } from '../src/platform/permissions/StandInPermissions';
+
+/** The navigator as the browser build exposes it: names and arguments arrive untyped, as from a deep link. */
+export interface AppNavigatorHandle {
+  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  offAll(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  goBack(): void;
+  handleBackPress(): boolean;
+  readonly entries: readonly Pick<RouteEntry, 'name' | 'kind'>[];
+}
+
+/** The app's storage as the browser build exposes it. */
+export interface StandInStorage {
+  saveRecord(fields: Partial<WallpaperRecord>): ReturnType<AppDatabase['saveRecord']>;
+  queryRecords: AppDatabase['queryRecords'];
+  preferences: typeof preferences;
+}
+
+/** `globalThis.__standIns`: the stand-ins the browser build installs, and app parts tests drive. */
+export interface StandIns {
+  adHost: StandInAdHost;
+  permissions: StandInPermissions;
+  appSettings: StandInAppSettingsPage;
+  storage: StandInStorage;
+  toasts: typeof toasts;
+}
 
 export interface AppWindow {
-  __appNavigator: {
-    push(name: string, args?: Record<string, unknown>): Promise<unknown>;
-    goBack(): void;
-    entries: { name: string; kind: string }[];
-  };
+  __appNavigator: AppNavigatorHandle;
   __routeLog: string[];
-  __standIns: Record<string, unknown>;
+  __standIns: StandIns;
 }
+
+/**
+ * Runs `read` in the page on the stand-ins and answers what it returns (which must survive the
+ * trip out of the page, as with `page.evaluate`).
+ */
+export async function onStandIns<R, Arg = undefined>(page: Page, read: (standIns: StandIns, arg: Arg) => R | Promise<R>, arg?: Arg): Promise<R> {
+  const handle = await page.evaluateHandle(() => (window as unknown as AppWindow).__standIns);
+  try {
+    return (await handle.evaluate(read as never, arg)) as R;
+  } finally {
+    await handle.dispose();
+  }
+}
+
+// ---- before the page loads ------------------------------------------------------------------
 
 /** Records every route name the app pushes, from the very first one. */
 export async function recordRoutes(page: Page): Promise<void> {
@@ -21,9 +70,12 @@ export async function recordRoutes(page: Page): Promise<void> {
       get: () => navigator,
       set: (value: AppWindow['__appNavigator']) => {
         navigator = value;
+        // The hook reads what it is asked to open and hands it to the app's navigator under it,
+        // which the app opens its own routes with too: the log sits there.
+        const service = Object.getPrototypeOf(value) as AppWindow['__appNavigator'];
         for (const method of ['push', 'offAll'] as const) {
-          const original = (value as unknown as Record<string, (name: string, args?: unknown) => unknown>)[method].bind(value);
-          (value as unknown as Record<string, unknown>)[method] = (name: string, args?: unknown) => {
+          const original = service[method].bind(service);
+          service[method] = (name: string, args?: Record<string, unknown>) => {
             w.__routeLog.push(name);
             return original(name, args);
           };
@@ -33,26 +85,120 @@ export async function recordRoutes(page: Page): Promise<void> {
   });
 }
 
+/** A user who agreed on an earlier start (the stand-in ad host remembers it). */
+export async function agreedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('standInAdHost.agreed', 'true'));
+}
+
 /**
  * For tests that are not about ads or consent: the stand-in ad host remembers an earlier
  * consent and lets its ads end by themselves.
  */
 export async function quietAds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('standInAdHost.agreed', 'true');
-    localStorage.setItem('standInAdHost.presentation', 'auto');
+  await agreedBefore(page);
+  await page.addInitScript(() => localStorage.setItem('standInAdHost.presentation', 'auto'));
+}
+
+/** The ad bridge's switch configuration for this page only: no consent demanded at start. */
+export async function noConsentDemandedAtStart(page: Page): Promise<void> {
+  await page.route('**/v6/config/appConfigV9', async (route) => {
+    const response = await route.fetch();
+    const clear = decryptReportText(await response.text(), defaults.adPluginKey);
+    if (clear === null) return route.fulfill({ response });
+    const envelope = JSON.parse(clear) as { data?: Record<string, unknown> };
+    if (envelope.data) envelope.data.isCompliant = '0';
+    return route.fulfill({ response, body: encryptReportText(JSON.stringify(envelope), defaults.adPluginKey) });
   });
 }
 
-/** Opens the app and waits for the main page. */
+// ---- actions ----------------------------------------------------------------------------------
+
+/** Opens the app and waits for the main page, skipping a start-up splash ad when one shows. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByTestId('route.page./main')).toBeVisible();
+  const main = page.getByTestId('route.page./main');
+  const skip = page.getByTestId('adHost.splash.skip');
+  await expect(main.or(skip).first()).toBeVisible({ timeout: 15_000 });
+  // A splash that ends by itself meanwhile leaves nothing to skip.
+  if (await skip.isVisible()) await skip.click({ timeout: 1000 }).catch(() => undefined);
+  await expect(main).toBeVisible();
 }
+
+/** Taps "agree" on the privacy consent dialog. */
+export async function agreeToConsent(page: Page): Promise<void> {
+  await page.getByTestId('privacyConsent.agree').click();
+}
+
+/** Closes the full-screen ad on show by its control; done once it is gone or the next one shows. */
+export async function closeAd(page: Page): Promise<void> {
+  const close = page.getByTestId('adHost.fullScreen.close');
+  await expect(close).toBeVisible();
+  const shown = await shownAdId(page);
+  await close.click();
+  await expect.poll(() => shownAdId(page)).not.toBe(shown);
+}
+
+/** Waits for the n-th interstitial of the run to show, then closes it. */
+export async function closeInterstitial(page: Page, n: number): Promise<void> {
+  await expect.poll(() => interstitialsAsked(page)).toBe(n);
+  await closeAd(page);
+}
+
+/** Closes full-screen ads (the start-up queue shows them one after the other) until none comes; answers how many. */
+export async function closeFullScreenAds(page: Page): Promise<number> {
+  const close = page.getByTestId('adHost.fullScreen.close');
+  let closed = 0;
+  for (;;) {
+    try {
+      await close.waitFor({ state: 'visible', timeout: 2000 });
+    } catch {
+      return closed;
+    }
+    await closeAd(page);
+    closed++;
+  }
+}
+
+/** Pushes a route as a deep link would (without waiting for it to close). */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(({ name, args }) => void (window as unknown as AppWindow).__appNavigator.push(name, args), { name, args });
+}
+
+/** The hardware back key; answers whether the app handled it. */
+export function pressBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as AppWindow).__appNavigator.handleBackPress());
+}
+
+/** Closes the topmost route through the navigator. */
+export async function popRoute(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__appNavigator.goBack());
+}
+
+// ---- reading the app and the stand-in host ----------------------------------------------------
 
 export function topRouteName(page: Page): Promise<string> {
   return page.evaluate(() => {
     const entries = (window as unknown as AppWindow).__appNavigator.entries;
     return entries[entries.length - 1].name;
   });
+}
+
+/** The names of the navigator's stack, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as AppWindow).__appNavigator.entries.map((entry) => entry.name));
+}
+
+/** The route names pushed since the start (see `recordRoutes`). */
+export function routeLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as AppWindow).__routeLog);
+}
+
+/** The id of the full-screen ad the stand-in host shows, or null. */
+export function shownAdId(page: Page): Promise<string | null> {
+  return onStandIns(page, ({ adHost }) => adHost.activeAd?.id ?? null);
+}
+
+/** How many interstitials the app has asked the stand-in host for. */
+export function interstitialsAsked(page: Page): Promise<number> {
+  return onStandIns(page, ({ adHost }) => adHost.callsOf('showInterstitialMediation').length);
 }

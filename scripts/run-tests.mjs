@@ -1,5 +1,5 @@
-// `npm test`: type checking, lint, unit and component tests, the browser build and the browser
-// tests; ends with one line "N passed, N failed" over all of them.
+// `npm test`: type checking, lint, the layer and unused-code checks, unit and component tests,
+// the browser build and the browser tests; ends with one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -24,6 +24,12 @@ function step(label, command, args) {
 
 step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// The layers (.dependency-cruiser.cjs): no import up a layer, between feature areas or in a cycle.
+step('layers', 'npx', ['depcruise', 'src', 'index.ts', 'app.config.ts', 'server', 'bench', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+// Files, exports and dependencies nothing uses, and those only tests reach (knip.jsonc names
+// what is kept for the pages to come).
+step('unused code', 'npx', ['knip', '--no-progress', '--no-config-hints']);
+step('code only tests reach', 'npx', ['knip', '--production', '--no-progress']);
 
 const jestReport = `${outDir}/jest.json`;
 rmSync(jestReport, { force: true });

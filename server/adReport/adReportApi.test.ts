@@ -1,15 +1,9 @@
-import { buildServer, type StandInServer } from '../buildServer';
+import { suiteStandInServer } from '../../src/testing/suiteHooks';
 import { adReportState } from './adReportApi';
 import { decryptReportText, encryptReportText } from './reportCipher';
 import defaults from '../../config/settings.defaults.json';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await buildServer({ webRoot: null });
-});
-
-afterAll(() => server.close());
+const server = suiteStandInServer();
 
 async function post(path: string, body: string): Promise<{ status: number; json: unknown }> {
   const response = await server.app.inject({ method: 'POST', url: `/stand-in/ad-report/${path}`, payload: body, headers: { 'content-type': 'text/plain', 'x-encrypt': 'aes' } });

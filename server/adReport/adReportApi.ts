@@ -64,7 +64,10 @@ const presets = {
 const basePaths = [defaults.adReportBaseUrl, defaults.adReportTestBaseUrl];
 const states = new WeakMap<FastifyInstance, AdReportState>();
 
-/** The stand-in report API's state of a server (its options and recorded requests). */
+/**
+ * The stand-in report API's state of a server (its options and recorded requests).
+ * @internal
+ */
 export function adReportState(app: FastifyInstance): AdReportState {
   const state = states.get(app);
   if (!state) throw new Error('The ad report API is not mounted on this server');

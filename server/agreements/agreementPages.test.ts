@@ -1,13 +1,7 @@
-import { buildServer, type StandInServer } from '../buildServer';
+import { suiteStandInServer } from '../../src/testing/suiteHooks';
 
 describe('agreement site', () => {
-  let server: StandInServer;
-
-  beforeAll(async () => {
-    server = await buildServer({ port: 0, webRoot: null });
-  });
-
-  afterAll(() => server.close());
+  const server = suiteStandInServer({ port: 0 });
 
   it.each([
     ['/policy', '隐私政策'],

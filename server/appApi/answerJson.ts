@@ -3,8 +3,6 @@ export class Real {
   constructor(readonly value: number) {}
 }
 
-export const real = (value: number) => new Real(value);
-
 /** JSON text of an answer, writing `Real` values with a fraction. */
 export function answerJson(value: unknown): string {
   if (value instanceof Real) {

@@ -1,7 +1,6 @@
 import axios from 'axios';
-import { setDebugPrintSink } from '../../src/core/base/debugPrint';
 import { postJson } from '../../src/core/net/postJson';
-import { startStandInAppApi, type StandInAppApi } from '../../src/testing/standInAppApi';
+import { muteLogs, suiteStandInAppApi } from '../../src/testing/suiteHooks';
 import { saveToken } from '../../src/core/storage/PreferenceStore';
 import { overlayStore } from '../../src/core/ui/overlay/toastStore';
 import { ClassSectionListModel } from '../../src/models/content/ClassSection';
@@ -20,17 +19,11 @@ import { picturePng } from '../media/pictures';
 import { encryptValue } from './serverCipher';
 
 const key = 'qcHx2026wpAppKey';
-let standIn: StandInAppApi;
+muteLogs();
+const standIn = suiteStandInAppApi();
 
 beforeAll(async () => {
-  setDebugPrintSink(() => undefined);
-  standIn = await startStandInAppApi();
   await saveToken(standIn.api.store.createUser().token);
-});
-
-afterAll(async () => {
-  setDebugPrintSink(null);
-  await standIn.close();
 });
 
 afterEach(() => overlayStore.clear());

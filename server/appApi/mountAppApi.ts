@@ -18,7 +18,10 @@ declare module 'fastify' {
   }
 }
 
-/** The stand-in app API of a running server (its store, catalogue, recorder and hosts). */
+/**
+ * The stand-in app API of a running server (its store, catalogue, recorder and hosts).
+ * @internal
+ */
 export function appApiOf(app: FastifyInstance): AppApiContext {
   return app.standInAppApi;
 }

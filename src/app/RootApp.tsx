@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingOverlay, ToastLayer } from '../core/ui/overlay/Overlays';
 import { portraitFrame, setScreenFrame } from '../core/ui/scale';
 import { AppText } from '../core/ui/AppText';
+import { installedPlatform } from '../platform/services';
 import { endedScreen } from '../platform/system/endedScreen';
 import { AppNavigator } from '../core/navigation/AppNavigator';
-import { RootOverlayView } from './RootOverlay';
+import { RootOverlayView } from '../core/ui/overlay/RootOverlay';
 import { AppRoutes } from './routes/AppRoutes';
 
 /** Pins the text scale of everything below it at 1.0 (every text goes through `AppText`). */
@@ -23,6 +24,12 @@ export function wrapOverlays(child: ReactNode): ReactNode {
     </TextScaleLock>
   );
 }
+
+/** What the ad host draws over the whole app (the stand-in's full-screen ads). */
+const AdHostOverlay = () => {
+  const Overlay = installedPlatform('adHost')?.OverlayView;
+  return Overlay ? <Overlay /> : null;
+};
 
 const EndedScreen = () => (
   <View style={[styles.fill, styles.ended]} testID="app.ended">
@@ -42,6 +49,7 @@ export const RootApp = observer(() => {
         <View key={frame.width} style={{ width: frame.width, height: frame.height, alignSelf: 'center', overflow: 'hidden' }}>
           {wrapOverlays(<AppNavigator routes={AppRoutes.routes} initialRoute={AppRoutes.initialRoute} />)}
           <RootOverlayView />
+          <AdHostOverlay />
         </View>
       </View>
     </SafeAreaProvider>

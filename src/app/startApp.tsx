@@ -12,6 +12,7 @@ import * as toasts from '../core/ui/overlay/toastStore';
 import { installAdFlows } from '../ads/flows/installAdFlows';
 import { configureLoadingAndRefresh } from './configureLoadingAndRefresh';
 import { navigator } from '../core/navigation/NavigatorService';
+import { navigatorForOutside } from '../core/navigation/untypedRoutes';
 import { RootApp } from './RootApp';
 import { AppRoutes } from './routes/AppRoutes';
 
@@ -36,7 +37,7 @@ export const AppHost = observer(() => <View style={{ flex: 1 }}>{rootHolder.elem
 /** Runs a new root app; the launch always opens the initial route, whatever was asked for. */
 export function runRootApp(): void {
   navigator.configure(AppRoutes.routes);
-  exposeNavigatorForBrowserTests(navigator);
+  exposeNavigatorForBrowserTests(navigatorForOutside(navigator));
   exposeForBrowserTests('storage', {
     saveRecord: (fields: Partial<WallpaperRecord>) => AppDatabase.instance.saveRecord(new WallpaperRecord(fields)),
     queryRecords: (recordType: number, type: number) => AppDatabase.instance.queryRecords(recordType, type),

@@ -38,11 +38,15 @@ export function settings(): AppSettings {
   return merged;
 }
 
-/** Tests point the app at an in-process stand-in server through this. */
+/**
+ * Tests point the app at an in-process stand-in server through this.
+ * @internal
+ */
 export function overrideSettings(values: Partial<AppSettings>): void {
   overrides = { ...overrides, ...values };
 }
 
+/** @internal */
 export function resetSettingsOverrides(): void {
   overrides = {};
 }

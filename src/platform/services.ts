@@ -35,3 +35,8 @@ export function platform<K extends keyof PlatformServices>(name: K): PlatformSer
   if (!service) throw new Error(`Platform service "${name}" is not installed`);
   return service as PlatformServices[K];
 }
+
+/** The service when one is installed; for what a run may go without (a test without an ad host). */
+export function installedPlatform<K extends keyof PlatformServices>(name: K): PlatformServices[K] | undefined {
+  return installed[name];
+}

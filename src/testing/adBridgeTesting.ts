@@ -3,15 +3,16 @@ import type { StandInServer } from '../../server/buildServer';
 import { overrideSettings } from '../core/settings';
 import { StandInAdHost, type StandInAdHostOptions } from '../platform/adHost/StandInAdHost';
 import { installPlatformServices } from '../platform/services';
-import { AdParams, AppInfo } from '../ads/bridge/mediationTypes';
+import { AdParams, AppInfo } from '../platform/adHost/codec/mediationTypes';
 import { AppLifecycleWatcher } from '../ads/lifecycle/AppLifecycleWatcher';
 import { ForegroundEventBus } from '../ads/lifecycle/ForegroundEventBus';
 import { ReportService } from '../ads/report/ReportService';
 import { MediationSdkManager } from '../ads/sdk/MediationSdkManager';
+import { installAdShowPort } from '../ads/flows/installAdFlows';
 
 /**
  * Tests of the ad flows: a fresh stand-in host and bridge over an in-process stand-in server.
- * The host starts with the user's consent given.
+ * The host starts with the user's consent given; page controllers show their ads through it.
  */
 export function freshAdBridge(server: StandInServer, report: AdReportOptions = {}, hostOptions: StandInAdHostOptions = {}): StandInAdHost {
   overrideSettings({ adReportBaseUrl: `${server.origin}/stand-in/ad-report/`, adReportTestBaseUrl: `${server.origin}/stand-in/ad-report-test/` });
@@ -26,6 +27,7 @@ export function freshAdBridge(server: StandInServer, report: AdReportOptions = {
   AppLifecycleWatcher.resetForTests();
   ForegroundEventBus.resetForTests();
   MediationSdkManager.instance.wait = async () => undefined;
+  installAdShowPort();
   return host;
 }
 

@@ -1,4 +1,4 @@
-import { setPluginLogEnabled, setPluginLogOutput, type PluginLogRecord } from './pluginLogger';
+import { setPluginLogEnabled, setPluginLogOutput, type PluginLogRecord } from '../ads/log/pluginLogger';
 
 /** Collects the plugin's log records and printed lines (tests); `stop` restores the console. */
 export function collectPluginLogs(options: { switchOn?: boolean } = {}) {

@@ -6,8 +6,7 @@ import type { ServerOptions } from '../../server/context';
 import { overrideSettings } from '../core/settings';
 import { PreferenceStore } from '../core/storage/PreferenceStore';
 import { resetAppConfigForTests } from '../core/net/AppConfig';
-import { ApiClient } from '../core/net/ApiClient';
-import { defaultApiClientOptions } from '../core/net/appApiSources';
+import { defaultApiClientOptions, resetAppApiClient } from '../core/net/appApiClient';
 import { initAppConfig } from '../core/net/initAppConfig';
 
 export interface StandInAppApi {
@@ -31,7 +30,7 @@ export async function startStandInAppApi(options: ServerOptions & { timeoutMs?: 
   });
   resetAppConfigForTests();
   initAppConfig();
-  ApiClient.resetInstance(timeoutMs ? { ...defaultApiClientOptions(), timeoutMs } : undefined);
+  resetAppApiClient(timeoutMs ? { ...defaultApiClientOptions(), timeoutMs } : undefined);
   await PreferenceStore.getInstance();
   return { server, api: appApiOf(server.app), close: () => server.close() };
 }

@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { installAdShowPort } from '../../ads/flows/installAdFlows';
 import { MediationSdkManager } from '../../ads/sdk/MediationSdkManager';
 import { navigator } from '../../core/navigation/NavigatorService';
+import { openUntypedRoute } from '../../core/navigation/untypedRoutes';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
 import { createAppConfig, resetAppConfigForTests, appConfig } from '../../core/net/AppConfig';
 import { settings } from '../../core/settings';
 import { installPlatformServices } from '../../platform/services';
 import { StandInWebView } from '../../platform/webView/StandInWebView';
-import { openPrivacyPolicyPage, openServiceAgreementPage } from './agreementOpeners';
+import { openPrivacyPolicyPage, openServiceAgreementPage } from '../../core/navigation/agreementOpeners';
 import { WebPage } from './WebPage';
 import { WebPageController } from './WebPageController';
 
@@ -95,8 +97,9 @@ describe('web page', () => {
     [{}, 0],
     [{ showAd: 'yes' }, 0],
   ])('with %j asks for %i interstitial after the first frame', async (extra, expected) => {
+    installAdShowPort();
     const show = jest.spyOn(MediationSdkManager.instance, 'showInterstitial');
-    void navigator.push('/webView', { webUrl: appConfig().policyUrl, ...extra });
+    void openUntypedRoute('push', '/webView', { webUrl: appConfig().policyUrl, ...extra });
     render(<RouteStackView />);
     await flush();
     await flush();

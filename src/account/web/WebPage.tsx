@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../../core/navigation/NavigatorService';
 import { usePutController, useRouteArgs } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
+import { PageShell } from '../../core/ui/PageShell';
 import { scale, scaleFont } from '../../core/ui/scale';
 import { platform } from '../../platform/services';
 import { WebPageController } from './WebPageController';
@@ -16,24 +16,28 @@ const BackArrow = () => (
 
 /** "/webView": a light bar with a back arrow and the document title over the web view. */
 export const WebPage = observer(() => {
-  const args = useRouteArgs();
+  const args = useRouteArgs('/webView');
   const [tag] = useState(() => newWebPageTag());
   const controller = usePutController(WebPageController, () => new WebPageController(tag, args), tag);
-  const insets = useSafeAreaInsets();
   const WebView = platform('webView').View;
   const web = controller.webViewController;
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="webPage">
-      <View style={[styles.bar, { height: scale(44) }]}>
-        <Pressable onPress={goBack} hitSlop={12} style={[styles.back, { width: scale(44) }]} testID="webPage.back">
-          <BackArrow />
-        </Pressable>
-        <View style={styles.titleBox} pointerEvents="none">
-          <AppText style={[styles.title, { fontSize: scaleFont(17) }]} numberOfLines={1} testID="webPage.title">
-            {controller.pageTitle}
-          </AppText>
+    <PageShell
+      testID="webPage"
+      insets={['top', 'bottom']}
+      appBar={
+        <View style={[styles.bar, { height: scale(44) }]}>
+          <Pressable onPress={goBack} hitSlop={12} style={[styles.back, { width: scale(44) }]} testID="webPage.back">
+            <BackArrow />
+          </Pressable>
+          <View style={styles.titleBox} pointerEvents="none">
+            <AppText style={[styles.title, { fontSize: scaleFont(17) }]} numberOfLines={1} testID="webPage.title">
+              {controller.pageTitle}
+            </AppText>
+          </View>
         </View>
-      </View>
+      }
+    >
       <View style={styles.body}>
         {controller.loadRefused ? (
           <View style={styles.error} testID="webPage.error">
@@ -43,12 +47,11 @@ export const WebPage = observer(() => {
           <WebView controller={web} testID="webPage.content" />
         ) : null}
       </View>
-    </View>
+    </PageShell>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   back: { height: '100%', justifyContent: 'center', paddingLeft: 12, zIndex: 1 },
   arrow: { borderLeftWidth: 2, borderBottomWidth: 2, borderColor: '#1A1A1A', transform: [{ rotate: '45deg' }] },

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AdAwareController } from '../../ads/flows/AdAwareController';
-import type { RouteArgs } from '../../core/navigation/routeTypes';
+import { AdAwareController } from '../../core/base/AdAwareController';
+import type { RouteParamList } from '../../core/navigation/routes';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { parseWebAddress, WebViewController } from '../../platform/webView/WebViewController';
 
@@ -29,7 +29,7 @@ export class WebPageController extends AdAwareController {
 
   constructor(
     readonly tag: string,
-    private readonly args: RouteArgs = {},
+    private readonly args: Readonly<RouteParamList['/webView']>,
   ) {
     super();
     makeObservable<WebPageController, 'setPageTitle'>(this, {
@@ -41,10 +41,10 @@ export class WebPageController extends AdAwareController {
   }
 
   override onInit(): void {
-    const { webUrl, title, showAd } = this.args;
-    this.webUrl = typeof webUrl === 'string' ? webUrl : '';
-    this.title = typeof title === 'string' ? title : '';
-    this.showAd = showAd === true;
+    const { webUrl, title = '', showAd = false } = this.args;
+    this.webUrl = webUrl;
+    this.title = title;
+    this.showAd = showAd;
     this.setPageTitle(this.title);
 
     const web = new WebViewController();

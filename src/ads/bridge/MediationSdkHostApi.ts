@@ -1,6 +1,7 @@
 import type { AdHostTransport } from '../../platform/adHost/AdHostTransport';
-import { API_NAMES, callHost, channelName, type ValueKind } from './channels';
-import type { SdkConfig } from './mediationTypes';
+import { API_NAMES, channelName } from '../../platform/adHost/codec/channelNames';
+import { callHost, type ValueKind } from './channels';
+import type { SdkConfig } from '../../platform/adHost/codec/mediationTypes';
 
 /** The host API of the ad bridge: every method the app calls on the native host. */
 export class MediationSdkHostApi {

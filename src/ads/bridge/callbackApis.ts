@@ -1,5 +1,6 @@
 import type { AdHostTransport } from '../../platform/adHost/AdHostTransport';
-import { API_NAMES, setCallbackHandler, type CallbackMethod, type ValueKind } from './channels';
+import { API_NAMES } from '../../platform/adHost/codec/channelNames';
+import { setCallbackHandler, type CallbackMethod, type ValueKind } from './channels';
 import {
   mediationResultType,
   splashConfigType,
@@ -11,7 +12,7 @@ import {
   type SplashConfig,
   type SplashViewParams,
   type SVResult,
-} from './mediationTypes';
+} from '../../platform/adHost/codec/mediationTypes';
 
 /** The callback APIs the host calls; the app answers. */
 

@@ -1,11 +1,11 @@
 import type { AdHostTransport, AdMessageHandler } from '../../platform/adHost/AdHostTransport';
 import { ChannelError } from './ChannelError';
-import { channelName } from './channels';
+import { channelName } from '../../platform/adHost/codec/channelNames';
 import { setUpFeedMediationListenerApi, setUpReportCallbackApi, type FeedMediationListenerApi } from './callbackApis';
-import { MediationMessageCodec } from './MediationMessageCodec';
+import { MediationMessageCodec } from '../../platform/adHost/codec/MediationMessageCodec';
 import { MediationSdkHostApi } from './MediationSdkHostApi';
-import { AppInfo, AdParams, ReportResult, SdkConfig, SdkExtras } from './mediationTypes';
-import { CodecDouble, MessageCodecError } from './StandardMessageCodec';
+import { AppInfo, AdParams, ReportResult, SdkConfig, SdkExtras } from '../../platform/adHost/codec/mediationTypes';
+import { CodecDouble, MessageCodecError } from '../../platform/adHost/codec/StandardMessageCodec';
 
 const codec = MediationMessageCodec.instance;
 const hex = (bytes: Uint8Array | null) =>

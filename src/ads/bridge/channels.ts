@@ -1,26 +1,9 @@
 import type { AdHostTransport } from '../../platform/adHost/AdHostTransport';
 import { ChannelError } from './ChannelError';
-import { asInt64, MediationMessageCodec } from './MediationMessageCodec';
-import { CodecDouble, describeType, MessageCodecError } from './StandardMessageCodec';
-import type { RecordType } from './mediationTypes';
-
-/** Our platform prefix in front of every channel name of the bridge. */
-export const CHANNEL_PREFIX = 'glintcanvas.';
-
-export const API_NAMES = {
-  host: 'MediationSdkHostApi',
-  mediationCallback: 'MediationSdkCallbackApi',
-  report: 'ReportCallbackApi',
-  watcher: 'WatcherCallbackApi',
-  feedListener: 'FeedMediationListenerApi',
-  splashView: 'SVCallbackApi',
-} as const;
-
-/** Prefix, "qc_mediation_plugin.", API, ".", method, and ".suffix" when the suffix is not empty. */
-export function channelName(api: string, method: string, suffix = ''): string {
-  const base = `${CHANNEL_PREFIX}qc_mediation_plugin.${api}.${method}`;
-  return suffix ? `${base}.${suffix}` : base;
-}
+import { asInt64, MediationMessageCodec } from '../../platform/adHost/codec/MediationMessageCodec';
+import { CodecDouble, describeType, MessageCodecError } from '../../platform/adHost/codec/StandardMessageCodec';
+import type { RecordType } from '../../platform/adHost/codec/mediationTypes';
+import { channelName } from '../../platform/adHost/codec/channelNames';
 
 const codec = MediationMessageCodec.instance;
 

@@ -1,35 +1,26 @@
 import { waitFor } from '@testing-library/react-native';
-import { buildServer, type StandInServer } from '../../../server/buildServer';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
 import { overrideSettings, resetSettingsOverrides } from '../../core/settings';
 import { PreferenceStore, removePreference, saveVipTcItem } from '../../core/storage/PreferenceStore';
 import { VipTcItem } from '../../models/account/VipTcItem';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
-import { MediationState } from '../bridge/mediationTypes';
+import { MediationState } from '../../platform/adHost/codec/mediationTypes';
 import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
-import { AdAwareController } from './AdAwareController';
+import { muteLogs, suiteStandInServer } from '../../testing/suiteHooks';
+import { AdAwareController } from '../../core/base/AdAwareController';
 import { AdFacade } from './AdFacade';
 
-let server: StandInServer;
+const server = suiteStandInServer();
+muteLogs();
 let host: StandInAdHost;
 
-beforeAll(async () => {
-  server = await buildServer({ webRoot: null });
-  await PreferenceStore.getInstance();
-});
-
-afterAll(() => server.close());
+beforeAll(() => PreferenceStore.getInstance());
 
 beforeEach(async () => {
-  setDebugPrintSink(() => undefined);
   await removePreference('vip_tc_item');
   host = freshAdBridge(server);
 });
 
-afterEach(() => {
-  setDebugPrintSink(null);
-  resetSettingsOverrides();
-});
+afterEach(() => resetSettingsOverrides());
 
 function controller(): AdAwareController {
   const instance = new AdAwareController();

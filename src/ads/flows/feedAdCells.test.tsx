@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { appLogger } from '../../core/base/appLogger';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
 import { PreferenceStore, removePreference, saveVipTcItem } from '../../core/storage/PreferenceStore';
 import { EmptyView, setEmptyViewAdSlot } from '../../core/ui/EmptyView';
 import { VipTcItem } from '../../models/account/VipTcItem';
@@ -15,15 +14,16 @@ import { buildFeedAdSlot } from './buildFeedAdSlot';
 import { installAdFlows } from './installAdFlows';
 import { ItemAdWidget } from './ItemAdWidget';
 import { runOnFakeTime } from '../../testing/fakeTime';
+import { muteLogs } from '../../testing/suiteHooks';
 import { feedAdMemory } from '../views/feedAdMemory';
 import { setMainControllerLookup } from './mainAdState';
 import { visibilityWatcher, visibleFractionOf } from './VisibilityDetector';
 
 let host: StandInAdHost;
 let main: { hiddenNativeAd: boolean } | null;
-let printed: string[];
 
 runOnFakeTime();
+const printed = muteLogs();
 
 beforeAll(async () => {
   await PreferenceStore.getInstance();
@@ -35,17 +35,12 @@ beforeEach(async () => {
   installPlatformServices({ adHost: host });
   main = observable({ hiddenNativeAd: false });
   setMainControllerLookup(() => main);
-  printed = [];
   feedAdMemory.clear();
-  setDebugPrintSink((line) => printed.push(line));
-  appLogger.setSink(() => undefined);
   await removePreference('vip_tc_item');
 });
 
 afterEach(() => {
-  appLogger.setSink(null);
   setMainControllerLookup(() => null);
-  setDebugPrintSink(null);
   setEmptyViewAdSlot(null);
 });
 

@@ -75,10 +75,6 @@ export function pluginLogger(): PluginLogger {
   return cached;
 }
 
-export function isPluginLogEnabled(): boolean {
-  return enabled;
-}
-
 export function setPluginLogEnabled(value: boolean): void {
   if (enabled === value) return;
   if (value) printLine('open logger');
@@ -91,16 +87,14 @@ export function printLine(line: string): void {
   output.print(line);
 }
 
-/** An error with its stack, for the log lines that ask for both. */
-export function describeError(error: unknown): string {
-  return String(error);
-}
-
 export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
-/** Tests collect the plugin's records and printed lines; null restores the console. */
+/**
+ * Tests collect the plugin's records and printed lines; null restores the console.
+ * @internal
+ */
 export function setPluginLogOutput(next: PluginLogOutput | null): void {
   output = next ?? consoleOutput;
 }

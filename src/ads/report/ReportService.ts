@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import type { SdkExtras } from '../bridge/mediationTypes';
+import type { SdkExtras } from '../../platform/adHost/codec/mediationTypes';
 import { readJson } from './jsonText';
 import { ReportApiClient } from './ReportApiClient';
 import { ReportNetClient } from './ReportNetClient';

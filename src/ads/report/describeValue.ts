@@ -1,4 +1,4 @@
-import { CodecDouble } from '../bridge/StandardMessageCodec';
+import { CodecDouble } from '../../platform/adHost/codec/StandardMessageCodec';
 
 /** A readable text of a bridge value for log lines: maps as {key: value}, lists as [a, b]. */
 export function describeValue(value: unknown): string {

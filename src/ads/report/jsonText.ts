@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { CodecDouble } from '../bridge/StandardMessageCodec';
+import { CodecDouble } from '../../platform/adHost/codec/StandardMessageCodec';
 
 /**
  * JSON for the report API. Values that came over the bridge (maps, 64-bit integers, doubles,

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { settings } from '../../core/settings';
-import { utf8DecodeStrict as decodeUtf8, utf8Encode as encodeUtf8 } from '../../core/text/utf8';
+import { utf8DecodeStrict as decodeUtf8, utf8Encode as encodeUtf8 } from '../../platform/text/utf8';
 import { pluginLogger } from '../log/pluginLogger';
 
 /**

@@ -1,28 +1,22 @@
 import { adReportState, type AdReportOptions } from '../../../server/adReport/adReportApi';
 import { decryptReportText, encryptReportText } from '../../../server/adReport/reportCipher';
-import { buildServer, type StandInServer } from '../../../server/buildServer';
 import { overrideSettings, resetSettingsOverrides, settings } from '../../core/settings';
 import { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import { setUpReportCallbackApi } from '../bridge/callbackApis';
 import { MediationSdkHostApi } from '../bridge/MediationSdkHostApi';
-import { ReportResult, SdkExtras } from '../bridge/mediationTypes';
-import { collectPluginLogs } from '../log/collectPluginLogs';
+import { ReportResult, SdkExtras } from '../../platform/adHost/codec/mediationTypes';
+import { collectPluginLogs } from '../../testing/collectPluginLogs';
+import { suiteStandInServer } from '../../testing/suiteHooks';
 import { aesDecrypt, aesEncrypt } from './reportCipher';
 import { ReportEvent, SwitchConfigs } from './reportModels';
 import { createReportCallbackApi, handleReport, HitCaseChecker, requestApiConfigs } from './reportRequests';
 import { ReportService } from './ReportService';
 
-let server: StandInServer;
+const adReport: AdReportOptions = {};
+const server = suiteStandInServer({ adReport });
 let host: StandInAdHost;
 let hostApi: MediationSdkHostApi;
 let logs: ReturnType<typeof collectPluginLogs>;
-const adReport: AdReportOptions = {};
-
-beforeAll(async () => {
-  server = await buildServer({ webRoot: null, adReport });
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   overrideSettings({

@@ -1,6 +1,6 @@
 import type { ReportCallbackApi } from '../bridge/callbackApis';
 import type { MediationSdkHostApi } from '../bridge/MediationSdkHostApi';
-import { ReportResult, type SdkExtras } from '../bridge/mediationTypes';
+import { ReportResult, type SdkExtras } from '../../platform/adHost/codec/mediationTypes';
 import { pluginLogger } from '../log/pluginLogger';
 import { describeValue } from './describeValue';
 import { dataToText, writeJson } from './jsonText';

@@ -1,31 +1,25 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { adReportState } from '../../../server/adReport/adReportApi';
-import { buildServer, type StandInServer } from '../../../server/buildServer';
 import { NavigatorService } from '../../core/navigation/NavigatorService';
 import { RouteObserver } from '../../core/navigation/RouteObserver';
 import { overrideSettings, resetSettingsOverrides } from '../../core/settings';
 import { StandInAdHost, type HostMethod } from '../../platform/adHost/StandInAdHost';
 import { installPlatformServices } from '../../platform/services';
-import { AdParams, AppInfo, MediationResult, MediationState, SplashConfig } from '../bridge/mediationTypes';
+import { AdParams, AppInfo, MediationResult, MediationState, SplashConfig } from '../../platform/adHost/codec/mediationTypes';
 import { AppLifecycleWatcher } from '../lifecycle/AppLifecycleWatcher';
-import { collectPluginLogs } from '../log/collectPluginLogs';
+import { collectPluginLogs } from '../../testing/collectPluginLogs';
+import { suiteStandInServer } from '../../testing/suiteHooks';
 import { ReportService } from '../report/ReportService';
 import { adShowTimeoutMs } from './adShowTimeout';
 import { MediationSdkManager, type InitOptions } from './MediationSdkManager';
 
-let server: StandInServer;
+const server = suiteStandInServer();
 let host: StandInAdHost;
 let logs: ReturnType<typeof collectPluginLogs>;
 
 const appInfo = new AppInfo({ appClient: '100021', appName: '晴川画匣', projectId: '50', version: '1.0.0', channel: '004' });
 const adParams = new AdParams({ appId: '5000001', splashAdId: '1', feedAdId: '2', insertAdId: '3', rewardAdId: '4' });
 const options: InitOptions = { statsKey: '0123456789abcdef01234567', isVip: false, third: true };
-
-beforeAll(async () => {
-  server = await buildServer({ webRoot: null });
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   overrideSettings({ adReportBaseUrl: `${server.origin}/stand-in/ad-report/`, adReportTestBaseUrl: `${server.origin}/stand-in/ad-report-test/` });

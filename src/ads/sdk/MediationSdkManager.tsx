@@ -11,7 +11,7 @@ import {
   type AppInfo,
   type SplashConfig,
   type SVResult,
-} from '../bridge/mediationTypes';
+} from '../../platform/adHost/codec/mediationTypes';
 import { AppLifecycleWatcher, WatcherEvent } from '../lifecycle/AppLifecycleWatcher';
 import { ForegroundEventBus } from '../lifecycle/ForegroundEventBus';
 import { pluginLogger, printLine, setPluginLogEnabled, stackOf } from '../log/pluginLogger';
@@ -20,7 +20,7 @@ import { SwitchConfigs, type ReportEvent } from '../report/reportModels';
 import { SplashAdScreen } from '../views/SplashAdScreen';
 import { startAdShowTimeout } from './adShowTimeout';
 import { readComplianceWindow } from './complianceWindow';
-import type { ReportResult } from '../bridge/mediationTypes';
+import type { ReportResult } from '../../platform/adHost/codec/mediationTypes';
 
 /** What the splash page hands to `init` besides the app's identity. */
 export interface InitOptions {

@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
 import { settings } from '../../core/settings';
-import { ComplianceInfo } from '../bridge/mediationTypes';
-import { utf8Encode as encodeUtf8 } from '../../core/text/utf8';
+import { ComplianceInfo } from '../../platform/adHost/codec/mediationTypes';
+import { utf8Encode as encodeUtf8 } from '../../platform/text/utf8';
 import { readComplianceWindow, toTimestamp } from './complianceWindow';
 
 const b64 = (text: string) => base64.encode(encodeUtf8(text));

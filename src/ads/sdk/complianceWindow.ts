@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
 import { settings } from '../../core/settings';
-import { utf8DecodeStrict as decodeUtf8 } from '../../core/text/utf8';
-import { ComplianceInfo } from '../bridge/mediationTypes';
+import { utf8DecodeStrict as decodeUtf8 } from '../../platform/text/utf8';
+import { ComplianceInfo } from '../../platform/adHost/codec/mediationTypes';
 import { pluginLogger } from '../log/pluginLogger';
 
 /**

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { openPrivacyPolicyPage, openServiceAgreementPage } from '../../account/web/agreementOpeners';
+import { openPrivacyPolicyPage, openServiceAgreementPage } from '../../core/navigation/agreementOpeners';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { readBusinessId, savePrivacyStatus } from '../../core/storage/PreferenceStore';

@@ -1,13 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { buildServer, type StandInServer } from '../../../server/buildServer';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { resetNavigator } from '../../testing/RouteStackView';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
+import { muteLogs, resetNavigation, suiteStandInServer } from '../../testing/suiteHooks';
 import { overrideSettings, resetSettingsOverrides } from '../../core/settings';
 import { PreferenceStore, removePreference } from '../../core/storage/PreferenceStore';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
-import { MediationState } from '../bridge/mediationTypes';
+import { MediationState } from '../../platform/adHost/codec/mediationTypes';
 import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { setAdFreeOffer } from './adFreeOfferTask';
 import { TaskQueueController } from './TaskQueueController';
@@ -17,22 +15,17 @@ class StartupQueue extends TaskQueueController {}
 const TIMEOUT_MS = 80;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-let server: StandInServer;
+const server = suiteStandInServer();
+muteLogs();
+resetNavigation([{ name: '/main', page: PlaceholderPage }]);
 let host: StandInAdHost;
 let offers: number;
 
-beforeAll(async () => {
-  server = await buildServer({ webRoot: null });
-  await PreferenceStore.getInstance();
-});
-
-afterAll(() => server.close());
+beforeAll(() => PreferenceStore.getInstance());
 
 beforeEach(async () => {
-  setDebugPrintSink(() => undefined);
   await removePreference('vip_tc_item');
   host = freshAdBridge(server);
-  resetNavigator([{ name: '/main', page: PlaceholderPage }]);
   void navigator.push('/main');
   offers = 0;
   setAdFreeOffer(() => void offers++);
@@ -40,7 +33,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setAdFreeOffer(null);
-  setDebugPrintSink(null);
   resetSettingsOverrides();
   navigator.reset();
 });

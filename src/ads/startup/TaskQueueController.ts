@@ -1,4 +1,4 @@
-import { AdAwareController } from '../flows/AdAwareController';
+import { AdAwareController } from '../../core/base/AdAwareController';
 import { AdFacade } from '../flows/AdFacade';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
 import { saveBusinessId } from '../../core/storage/PreferenceStore';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
-import { rootOverlay } from '../../app/RootOverlay';
-import { MediationState, type SVResult } from '../bridge/mediationTypes';
+import { rootOverlay } from '../../core/ui/overlay/RootOverlay';
+import { addBackKeyListener } from '../../platform/backKey/backKey';
+import { MediationState, type SVResult } from '../../platform/adHost/codec/mediationTypes';
 import { ForegroundEventBus } from '../lifecycle/ForegroundEventBus';
 import { pluginLogger } from '../log/pluginLogger';
 import { startAdShowTimeout } from '../sdk/adShowTimeout';
@@ -33,7 +33,7 @@ export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => 
         if (destroyed) return;
         destroyed = true;
         cancelSplashTimeout();
-        backKey.remove();
+        removeBackKey();
         overlay.remove();
         const requestId = String(Date.now());
         let finished = false;
@@ -59,8 +59,9 @@ export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => 
         if (result.state === MediationState.destroy) endSplash();
       };
       const overlay = rootOverlay.insert(() => <SplashAdScreen config={config} onState={onState} coldStart={false} />);
-      // Added after the navigator's listener, so the key reaches the screen over every route first.
-      const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Added after the navigator's listener, so the key (or the browser's back button) reaches
+      // the screen over every route first.
+      const removeBackKey = addBackKeyListener(() => {
         endSplash();
         return true;
       });

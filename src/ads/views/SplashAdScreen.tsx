@@ -5,7 +5,7 @@ import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { ASSET_IMAGES_ROOT, imageFormatOfExtension } from '../../core/ui/images/assetImagePath';
 import { scale, scaleFont, screenFrame } from '../../core/ui/scale';
 import { ImageFormat } from '../../models/enums';
-import { MediationState, type SplashConfig, type SVResult } from '../bridge/mediationTypes';
+import { MediationState, type SplashConfig, type SVResult } from '../../platform/adHost/codec/mediationTypes';
 import { argbToCss, parseColor } from './parseColor';
 import { SplashAndroidView } from './SplashAndroidView';
 

@@ -4,8 +4,8 @@ import { screenFrame } from '../../core/ui/scale';
 import { SPLASH_VIEW_TYPE } from '../../platform/adHost/AdHostService';
 import { platform } from '../../platform/services';
 import { setUpSVCallbackApi } from '../bridge/callbackApis';
-import { MediationMessageCodec } from '../bridge/MediationMessageCodec';
-import { SplashViewParams, type Int64, type SVResult } from '../bridge/mediationTypes';
+import { MediationMessageCodec } from '../../platform/adHost/codec/MediationMessageCodec';
+import { SplashViewParams, type Int64, type SVResult } from '../../platform/adHost/codec/mediationTypes';
 import { useChannelHandlers } from './useChannelHandlers';
 
 export interface SplashAndroidViewProps {

@@ -1,20 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { buildServer, type StandInServer } from '../../../server/buildServer';
-import { rootOverlay, RootOverlayView } from '../../app/RootOverlay';
+import { rootOverlay, RootOverlayView } from '../../core/ui/overlay/RootOverlay';
 import { resetSettingsOverrides } from '../../core/settings';
 import { screenFrame } from '../../core/ui/scale';
 import { PreferenceStore } from '../../core/storage/PreferenceStore';
 import { FEED_VIEW_TYPE, type EmbeddedAdViewProps } from '../../platform/adHost/AdHostService';
 import { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import { installPlatformServices } from '../../platform/services';
-import { MediationMessageCodec } from '../bridge/MediationMessageCodec';
-import { FeedViewParams, MediationState, SplashConfig, SVResult } from '../bridge/mediationTypes';
+import { MediationMessageCodec } from '../../platform/adHost/codec/MediationMessageCodec';
+import { FeedViewParams, MediationState, SplashConfig, SVResult } from '../../platform/adHost/codec/mediationTypes';
 import { AppLifecycleWatcher, WatcherEvent, type LifecycleState } from '../lifecycle/AppLifecycleWatcher';
 import { adShowTimeoutMs } from '../sdk/adShowTimeout';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
 import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { runOnFakeTime } from '../../testing/fakeTime';
+import { suiteStandInServer } from '../../testing/suiteHooks';
 import { FeedAndroidView } from './FeedAndroidView';
 import { HotStartSplashWatcher } from './HotStartSplashWatcher';
 import { argbToCss, parseColor } from './parseColor';
@@ -193,16 +193,11 @@ describe('SplashAdScreen', () => {
 });
 
 describe('HotStartSplashWatcher', () => {
-  let server: StandInServer;
+  const server = suiteStandInServer();
   let host: StandInAdHost;
   const config = new SplashConfig({ id: 'S-cold', launchType: 2 });
 
-  beforeAll(async () => {
-    server = await buildServer({ webRoot: null });
-    await PreferenceStore.getInstance();
-  });
-
-  afterAll(() => server.close());
+  beforeAll(() => PreferenceStore.getInstance());
 
   beforeEach(async () => {
     host = freshAdBridge(server);

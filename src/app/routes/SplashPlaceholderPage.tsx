@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { AdParams, AppInfo } from '../../ads/bridge/mediationTypes';
+import { AdParams, AppInfo } from '../../platform/adHost/codec/mediationTypes';
 import { MediationSdkManager } from '../../ads/sdk/MediationSdkManager';
 import { showPrivacyDialog } from '../../ads/startup/PrivacyConsentDialog';
 import { initAppConfig } from '../../core/net/initAppConfig';

@@ -1,38 +1,22 @@
 import { decryptValue } from '../../../server/appApi/serverCipher';
 import { navigator } from '../../core/navigation/NavigatorService';
+import type { RouteParamList } from '../../core/navigation/routes';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { appLogger } from '../../core/base/appLogger';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
 import { HeadEmojiType, LoadStatus } from '../../models/enums';
 import { flattenLayerItems, type LayerItems } from '../../core/list/layerRows';
-import { resetNavigator } from '../../testing/RouteStackView';
+import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { HeadEmojiController } from './HeadEmojiController';
 import { pollUntil } from '../../testing/pollUntil';
 
-let standIn: StandInAppApi;
+const standIn = suiteStandInAppApi();
+muteLogs();
+resetNavigation(['/head', '/emoji'].map((name) => ({ name, page: PlaceholderPage })));
 
-beforeAll(async () => {
-  standIn = await startStandInAppApi();
-});
+beforeEach(() => standIn.api.recorder.clear());
 
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.api.recorder.clear();
-  setDebugPrintSink(() => undefined);
-  appLogger.setSink(() => undefined);
-  resetNavigator(['/head', '/emoji'].map((name) => ({ name, page: PlaceholderPage })));
-});
-
-afterEach(() => {
-  setDebugPrintSink(null);
-  appLogger.setSink(null);
-});
-
-async function opened(args: Record<string, unknown>): Promise<HeadEmojiController> {
+async function opened(args: RouteParamList['/headEmoji']): Promise<HeadEmojiController> {
   const controller = new HeadEmojiController(args);
   controller.onInit();
   await pollUntil(() => controller.status === LoadStatus.success);

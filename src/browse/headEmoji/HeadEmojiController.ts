@@ -1,14 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { RouteArgs } from '../../core/navigation/routeTypes';
+import type { RouteParamList } from '../../core/navigation/routes';
 import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
-import { AvatarItem, AvatarListModel } from '../../models/content/AvatarItem';
-import { EmojiItem, EmojiListModel } from '../../models/content/EmojiItem';
-import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
+import { AvatarItem } from '../../models/content/AvatarItem';
+import { EmojiItem } from '../../models/content/EmojiItem';
+import type { HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildAvatarLayerItems, buildEmojiLayerItems } from '../../core/list/layerRows';
-import { chooseNamedClass } from '../../core/list/classSelection';
-import { fetchClassList } from '../../core/list/fetchClassList';
+import { chooseNamedClass, loadClassList } from '../../core/list/classSelection';
+import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
+import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';
 import { PagedListController } from '../../core/list/PagedListController';
 
@@ -19,7 +20,7 @@ export class HeadEmojiController extends PagedListController {
   /** Every class of the class list, hidden ones included. */
   classes: readonly HeadEmojiClassItem[] = [];
 
-  constructor(private readonly args: RouteArgs = {}) {
+  constructor(private readonly args: Readonly<RouteParamList['/headEmoji']>) {
     super();
     makeObservable<HeadEmojiController, 'setClasses' | 'setClassId' | 'setType'>(this, {
       type: observableRef,
@@ -34,9 +35,8 @@ export class HeadEmojiController extends PagedListController {
   override onInit(): void {
     super.onInit();
     this.showPageEntryInterstitial();
-    const { headEmojiTypeKey, type } = this.args;
-    if (headEmojiTypeKey instanceof HeadEmojiType) this.setType(headEmojiTypeKey);
-    void this.loadClasses(typeof type === 'string' ? type : undefined);
+    this.setType(this.args.headEmojiTypeKey);
+    void this.loadClasses(this.args.type);
   }
 
   override onClose(): void {
@@ -49,12 +49,13 @@ export class HeadEmojiController extends PagedListController {
   }
 
   /** Loads the classes and selects the one named (exactly), else the first. */
-  async loadClasses(className?: string): Promise<void> {
-    const model = await fetchClassList(this.isHead ? 'avatar/getClassList' : 'emots/getClassList', {}, HeadEmojiClassListModel.fromJson);
-    if (!model) return;
-    this.setClasses(model.records);
-    const chosen = chooseNamedClass(model.records, className);
-    if (chosen) this.selectClass(chosen.id);
+  loadClasses(className?: string): Promise<void> {
+    return loadClassList({
+      fetch: this.isHead ? fetchAvatarClasses : fetchEmojiClasses,
+      keep: (list) => this.setClasses(list.records),
+      choose: (classes) => chooseNamedClass(classes, className),
+      select: (id) => this.selectClass(id),
+    });
   }
 
   selectClass(id: ExactInt): void {
@@ -70,9 +71,7 @@ export class HeadEmojiController extends PagedListController {
       list: this.itemList,
       isRefresh,
       warning: 'loadData may be logic is error',
-      path: head ? 'avatar/getList' : 'emots/getList',
-      body: (pageNo) => ({ classId: String(this.classId), pageNo, pageSize: '15' }),
-      records: (data) => (head ? AvatarListModel.fromJson(data).records : EmojiListModel.fromJson(data).records),
+      request: head ? avatarPage(this.classId) : emojiPage(this.classId),
       rows: (records, firstAdRow) =>
         head
           ? buildAvatarLayerItems(records as AvatarItem[], { firstAdRow })

@@ -8,7 +8,7 @@ import { MainController } from './MainController';
 /** "/main": the page controller and the controllers of the tab pages, each created on first use. */
 export const MainBinding: Binding = {
   dependencies(scope) {
-    registry.lazyPut(MainController, () => new MainController(routeArgsOf(scope)), { scope });
+    registry.lazyPut(MainController, () => new MainController(routeArgsOf(scope, '/main')), { scope });
     registry.lazyPut(SelectedTabController, () => new SelectedTabController(), { scope });
     registry.lazyPut(WallpaperTabController, () => new WallpaperTabController(), { scope });
   },

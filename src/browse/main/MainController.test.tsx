@@ -1,39 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildServer, type StandInServer } from '../../../server/buildServer';
 import { setAdFreeOffer } from '../../ads/startup/adFreeOfferTask';
 import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { appLogger } from '../../core/base/appLogger';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
 import { resetSettingsOverrides } from '../../core/settings';
 import { PreferenceStore, PrefKeys, readStringPref } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import { platform } from '../../platform/services';
 import type { StandInSystemUi } from '../../platform/system/StandInSystemUi';
-import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
+import { RouteStackView } from '../../testing/RouteStackView';
+import { muteLogs, resetNavigation, suiteStandInServer } from '../../testing/suiteHooks';
 import { EXIT_TOAST, MainController, resetBackPressForTests } from './MainController';
 import { pollUntil } from '../../testing/pollUntil';
 
-let server: StandInServer;
+const server = suiteStandInServer();
+const printed = muteLogs();
+resetNavigation([{ name: '/main', page: PlaceholderPage }, { name: '/webView', page: PlaceholderPage }]);
 let host: StandInAdHost;
-let printed: string[];
 
-beforeAll(async () => {
-  server = await buildServer({ webRoot: null });
-  await PreferenceStore.getInstance();
-});
-
-afterAll(() => server.close());
+beforeAll(() => PreferenceStore.getInstance());
 
 beforeEach(() => {
-  printed = [];
-  setDebugPrintSink((line) => printed.push(line));
-  appLogger.setSink(() => undefined);
   overlayStore.clear();
   resetBackPressForTests();
-  resetNavigator([{ name: '/main', page: PlaceholderPage }, { name: '/webView', page: PlaceholderPage }]);
   void navigator.push('/main');
   (platform('systemUi') as StandInSystemUi).exitCodes.length = 0;
 });
@@ -42,8 +32,6 @@ afterEach(() => {
   // The back-press toast's timer must not outlive the case.
   overlayStore.clear();
   setAdFreeOffer(null);
-  setDebugPrintSink(null);
-  appLogger.setSink(null);
   resetSettingsOverrides();
 });
 

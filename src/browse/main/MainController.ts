@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { AdFacade } from '../../ads/flows/AdFacade';
 import { setMainControllerLookup } from '../../ads/flows/mainAdState';
 import { TaskQueueController } from '../../ads/startup/TaskQueueController';
-import type { RouteArgs } from '../../core/navigation/routeTypes';
+import type { RouteParamList } from '../../core/navigation/routes';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { debugPrint } from '../../core/base/debugPrint';
 import { showLayerToast } from '../../core/ui/overlay/toastStore';
@@ -17,7 +17,10 @@ export const EXIT_TOAST = '再按一次退出程序';
 /** Time of the last back press that showed the toast; lives as long as the process. */
 let lastBackPressAt: number | null = null;
 
-/** For tests of the back-to-exit rule. */
+/**
+ * For tests of the back-to-exit rule.
+ * @internal
+ */
 export function resetBackPressForTests(): void {
   lastBackPressAt = null;
 }
@@ -43,7 +46,7 @@ export class MainController extends TaskQueueController {
   private lifecycle: NativeEventSubscription | null = null;
   private frame: number | null = null;
 
-  constructor(private readonly args: RouteArgs = {}) {
+  constructor(private readonly args: Readonly<RouteParamList['/main']> = {}) {
     super();
     makeObservable(this, {
       tabIndex: observable,
@@ -65,7 +68,7 @@ export class MainController extends TaskQueueController {
       (allowed) => this.setHiddenNativeAd(!allowed),
       noop,
     );
-    const fromAddCity = this.args.FIRST_INTO_ADD_CITY === true;
+    const fromAddCity = this.args.FIRST_INTO_ADD_CITY ?? false;
     debugPrint(`qv  isFromAddCity = ${fromAddCity}`);
     if (fromAddCity) return;
     // After the page's first frame has been drawn.

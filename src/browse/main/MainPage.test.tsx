@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { appLogger } from '../../core/base/appLogger';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
+import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { SelectedTabController } from '../selected/SelectedTabController';
-import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
+import { RouteStackView } from '../../testing/RouteStackView';
 import { WallpaperTabPage, RankBinding } from '../wallpaper/WallpaperTabPage';
 import { LIVE_TILE_NAMES, STATIC_TILE_NAMES, WallpaperTabController } from '../wallpaper/WallpaperTabController';
 import { MainBinding } from './MainBinding';
@@ -14,24 +12,17 @@ import { EXIT_TOAST, resetBackPressForTests } from './MainController';
 import { MainPage } from './MainPage';
 import { registry } from '../../core/navigation/ControllerRegistry';
 
-let standIn: StandInAppApi;
-
-beforeAll(async () => {
-  standIn = await startStandInAppApi();
-});
-
-afterAll(() => standIn.close());
+suiteStandInAppApi();
+muteLogs();
+resetNavigation([
+  { name: '/main', page: MainPage, binding: MainBinding },
+  { name: '/rank', page: WallpaperTabPage, binding: RankBinding },
+  { name: '/wallpaper', page: PlaceholderPage },
+]);
 
 beforeEach(() => {
-  setDebugPrintSink(() => undefined);
-  appLogger.setSink(() => undefined);
   overlayStore.clear();
   resetBackPressForTests();
-  resetNavigator([
-    { name: '/main', page: MainPage, binding: MainBinding },
-    { name: '/rank', page: WallpaperTabPage, binding: RankBinding },
-    { name: '/wallpaper', page: PlaceholderPage },
-  ]);
 });
 
 afterEach(async () => {
@@ -41,8 +32,6 @@ afterEach(async () => {
   while (selected && (selected.hotAvatars.length === 0 || selected.hotEmojis.length === 0) && Date.now() - start < 3000) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
-  setDebugPrintSink(null);
-  appLogger.setSink(null);
 });
 
 function openMain(): void {

@@ -8,6 +8,7 @@ import { AppText } from '../../core/ui/AppText';
 import { argb, Colors } from '../../core/ui/colors';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { LazyTabStack } from '../../core/ui/LazyTabStack';
+import { PageShell } from '../../core/ui/PageShell';
 import { scale, scaleFont } from '../../core/ui/scale';
 import { SelectedTabController } from '../selected/SelectedTabController';
 import { WallpaperTabController } from '../wallpaper/WallpaperTabController';
@@ -89,18 +90,18 @@ export const MainPage = observer(() => {
   if (!portrait) return <View testID="main.landscape" />;
   return (
     <HotStartSplashWatcher>
-      <View style={styles.page} testID="main">
+      {/* The tab pages keep their own insets; the bottom bar pads the bottom one. */}
+      <PageShell testID="main" insets={[]}>
         <View style={styles.body}>
           <Body controller={controller} />
         </View>
         <BottomBar controller={controller} onTabTap={onTabTap} />
-      </View>
+      </PageShell>
     </HotStartSplashWatcher>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },

@@ -1,36 +1,19 @@
 import { navigator } from '../../core/navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { appLogger } from '../../core/base/appLogger';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
 import { HeadEmojiType, LoadStatus } from '../../models/enums';
 import { flattenLayerItems } from '../../core/list/layerRows';
-import { resetNavigator } from '../../testing/RouteStackView';
+import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { pickTwo, SelectedTabController } from './SelectedTabController';
 import { pollUntil } from '../../testing/pollUntil';
 
-let standIn: StandInAppApi;
+const standIn = suiteStandInAppApi();
+muteLogs();
+resetNavigation(['/head', '/emoji', '/headEmoji'].map((name) => ({ name, page: PlaceholderPage })));
 
-beforeAll(async () => {
-  standIn = await startStandInAppApi();
-});
-
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.api.recorder.clear();
-  setDebugPrintSink(() => undefined);
-  appLogger.setSink(() => undefined);
-  resetNavigator(['/head', '/emoji', '/headEmoji'].map((name) => ({ name, page: PlaceholderPage })));
-});
-
-afterEach(() => {
-  setDebugPrintSink(null);
-  appLogger.setSink(null);
-});
+beforeEach(() => standIn.api.recorder.clear());
 
 describe('SelectedTabController', () => {
   it('loads the first avatar class and one page of the first emoji class, with two hot picks each', async () => {

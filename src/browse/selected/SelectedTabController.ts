@@ -1,14 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
-import { AvatarItem, AvatarListModel } from '../../models/content/AvatarItem';
-import { EmojiItem, EmojiListModel } from '../../models/content/EmojiItem';
-import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
+import { AvatarItem } from '../../models/content/AvatarItem';
+import { EmojiItem } from '../../models/content/EmojiItem';
+import type { HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type LayerItems } from '../../core/list/layerRows';
-import { fetchClassList } from '../../core/list/fetchClassList';
+import { chooseNamedClass, loadClassList } from '../../core/list/classSelection';
+import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
+import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';
 import { PagedList, PagedListController } from '../../core/list/PagedListController';
 
@@ -78,11 +80,14 @@ export class SelectedTabController extends PagedListController {
     super.onClose();
   }
 
-  async loadAvatarClasses(): Promise<void> {
-    const model = await fetchClassList('avatar/getClassList', {}, HeadEmojiClassListModel.fromJson);
-    if (!model) return;
-    this.assign({ avatarClasses: model.records });
-    if (model.records.length > 0) this.selectAvatarClass(model.records[0].id);
+  /** The avatar classes; the first is selected. */
+  loadAvatarClasses(): Promise<void> {
+    return loadClassList({
+      fetch: fetchAvatarClasses,
+      keep: (list) => this.assign({ avatarClasses: list.records }),
+      choose: (classes) => chooseNamedClass(classes, undefined),
+      select: (id) => this.selectAvatarClass(id),
+    });
   }
 
   selectAvatarClass(id: ExactInt): void {
@@ -97,9 +102,7 @@ export class SelectedTabController extends PagedListController {
       list: this.avatarList,
       isRefresh,
       warning: 'loadAvatarData may be logic is error',
-      path: 'avatar/getList',
-      body: (pageNo) => ({ classId: String(this.avatarClassId), pageNo, pageSize: '15' }),
-      records: (data) => AvatarListModel.fromJson(data).records,
+      request: avatarPage(this.avatarClassId),
       rows: (records, firstAdRow) => buildAvatarLayerItems(records, { firstAdRow }),
       afterRows: () => {
         if (this.hotAvatars.length === 0) this.shuffleHotAvatars();
@@ -107,11 +110,14 @@ export class SelectedTabController extends PagedListController {
     });
   }
 
-  async loadEmojiClasses(): Promise<void> {
-    const model = await fetchClassList('emots/getClassList', {}, HeadEmojiClassListModel.fromJson);
-    if (!model) return;
-    this.assign({ emojiClasses: model.records });
-    if (model.records.length > 0) this.selectEmojiClass(model.records[0].id);
+  /** The emoji classes; the first is selected. */
+  loadEmojiClasses(): Promise<void> {
+    return loadClassList({
+      fetch: fetchEmojiClasses,
+      keep: (list) => this.assign({ emojiClasses: list.records }),
+      choose: (classes) => chooseNamedClass(classes, undefined),
+      select: (id) => this.selectEmojiClass(id),
+    });
   }
 
   selectEmojiClass(id: ExactInt): void {
@@ -128,9 +134,7 @@ export class SelectedTabController extends PagedListController {
       isRefresh: true,
       fixedPage: 1,
       warning: 'loadEmojiData may be logic is error',
-      path: 'emots/getList',
-      body: (pageNo) => ({ classId: String(this.emojiClassId), pageNo, pageSize: '15' }),
-      records: (data) => EmojiListModel.fromJson(data).records,
+      request: emojiPage(this.emojiClassId),
       rows: (records, firstAdRow) => buildEmojiLayerItems(records, { firstAdRow }),
       afterRows: () => {
         if (this.hotEmojis.length === 0) this.shuffleHotEmojis();

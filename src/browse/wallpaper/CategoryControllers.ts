@@ -1,13 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { VideoClassListModel } from '../../models/content/VideoClassItem';
-import { VideoItem, VideoListModel } from '../../models/content/VideoItem';
+import { VideoItem } from '../../models/content/VideoItem';
 import { WallpaperBeautifulListModel } from '../../models/content/WallRecords';
-import { WallpaperItem, WallpaperListModel } from '../../models/content/WallpaperItem';
+import { WallpaperItem } from '../../models/content/WallpaperItem';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildLiveLayerItems, buildStaticLayerItems } from '../../core/list/layerRows';
-import { chooseLiveClass, chooseStaticClass } from '../../core/list/classSelection';
-import { fetchClassList } from '../../core/list/fetchClassList';
+import { chooseLiveClass, chooseStaticClass, loadClassList, type NamedClass } from '../../core/list/classSelection';
+import { fetchLiveClasses, fetchStaticClasses } from '../../core/net/endpoints/classListApi';
+import { liveWallpaperPage, staticWallpaperPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';
 import { PagedListController } from '../../core/list/PagedListController';
 
@@ -18,13 +19,23 @@ export interface CategoryPage {
 
 const WARNING = 'loadData may be logic is error';
 
-/** Shared by the live and static category lists: the selected class and its rows. */
-abstract class CategoryController extends PagedListController {
+/** Shared by the live and static category lists: the class list, the selected class and its rows. */
+abstract class CategoryController<M extends { readonly records: readonly NamedClass[] }> extends PagedListController {
   classId: ExactInt = 0;
+  classList: M;
 
-  constructor(protected readonly listPage: CategoryPage) {
+  constructor(
+    protected readonly listPage: CategoryPage,
+    noClasses: M,
+  ) {
     super();
-    makeObservable<CategoryController, 'setClassId'>(this, { classId: observableRef, setClassId: action });
+    this.classList = noClasses;
+    makeObservable<CategoryController<M>, 'setClassId' | 'setClassList'>(this, {
+      classId: observableRef,
+      classList: observableRef,
+      setClassId: action,
+      setClassList: action,
+    });
   }
 
   override onInit(): void {
@@ -38,7 +49,19 @@ abstract class CategoryController extends PagedListController {
     super.onClose();
   }
 
-  abstract loadClasses(): Promise<void>;
+  /** Loads the classes and selects the one the page's tile name asks for, else the first. */
+  loadClasses(): Promise<void> {
+    return loadClassList({
+      fetch: () => this.fetchClasses(),
+      keep: (list) => this.setClassList(list),
+      choose: (classes) => this.chooseClass(classes),
+      select: (id) => this.selectClass(id),
+    });
+  }
+
+  protected abstract fetchClasses(): Promise<M | null>;
+
+  protected abstract chooseClass(classes: M['records']): NamedClass | undefined;
 
   abstract loadData(isRefresh?: boolean): Promise<RefreshResult>;
 
@@ -53,23 +76,24 @@ abstract class CategoryController extends PagedListController {
   protected setClassId(id: ExactInt): void {
     this.classId = id;
   }
+
+  private setClassList(list: M): void {
+    this.classList = list;
+  }
 }
 
 /** The live-wallpaper classes of "/wallpaper" and the pages of the selected one. */
-export class LiveCategoryController extends CategoryController {
-  classList = new VideoClassListModel([]);
-
+export class LiveCategoryController extends CategoryController<VideoClassListModel> {
   constructor(page: CategoryPage) {
-    super(page);
-    makeObservable<LiveCategoryController, 'setClassList'>(this, { classList: observableRef, setClassList: action });
+    super(page, new VideoClassListModel([]));
   }
 
-  async loadClasses(): Promise<void> {
-    const model = await fetchClassList('video/getClassList', {}, (data) => VideoClassListModel.fromJson(data));
-    if (!model) return;
-    this.setClassList(model);
-    const chosen = chooseLiveClass(model.records, this.listPage.name);
-    if (chosen) this.selectClass(chosen.id);
+  protected fetchClasses(): Promise<VideoClassListModel | null> {
+    return fetchLiveClasses();
+  }
+
+  protected chooseClass(classes: VideoClassListModel['records']): NamedClass | undefined {
+    return chooseLiveClass(classes, this.listPage.name);
   }
 
   loadData(isRefresh = true): Promise<RefreshResult> {
@@ -77,9 +101,7 @@ export class LiveCategoryController extends CategoryController {
       list: this.itemList,
       isRefresh,
       warning: WARNING,
-      path: 'video/getList',
-      body: (pageNo) => ({ classId: String(this.classId), pageNo, pageSize: '15' }),
-      records: (data) => VideoListModel.fromJson(data).records,
+      request: liveWallpaperPage(this.classId),
       rows: (records) => buildLiveLayerItems(records),
     });
   }
@@ -87,29 +109,20 @@ export class LiveCategoryController extends CategoryController {
   override onItemTap(item: unknown): void {
     if (item instanceof VideoItem) openItemPage('/liveDetail', this.items, VideoItem, item);
   }
-
-  private setClassList(model: VideoClassListModel): void {
-    this.classList = model;
-  }
 }
 
 /** The static-wallpaper classes of "/wallpaper" and the pages of the selected one. */
-export class StaticCategoryController extends CategoryController {
-  classList = new WallpaperBeautifulListModel({ records: [] });
-
+export class StaticCategoryController extends CategoryController<WallpaperBeautifulListModel> {
   constructor(page: CategoryPage) {
-    super(page);
-    makeObservable<StaticCategoryController, 'setClassList'>(this, { classList: observableRef, setClassList: action });
+    super(page, new WallpaperBeautifulListModel({ records: [] }));
   }
 
-  async loadClasses(): Promise<void> {
-    const model = await fetchClassList('v2/wallpaperClass/getAllByParentId', { classId: '114' }, (data) =>
-      WallpaperBeautifulListModel.fromJson(data),
-    );
-    if (!model) return;
-    this.setClassList(model);
-    const chosen = chooseStaticClass(model.records, this.listPage.name);
-    if (chosen) this.selectClass(chosen.id);
+  protected fetchClasses(): Promise<WallpaperBeautifulListModel | null> {
+    return fetchStaticClasses();
+  }
+
+  protected chooseClass(classes: WallpaperBeautifulListModel['records']): NamedClass | undefined {
+    return chooseStaticClass(classes, this.listPage.name);
   }
 
   loadData(isRefresh = true): Promise<RefreshResult> {
@@ -117,10 +130,7 @@ export class StaticCategoryController extends CategoryController {
       list: this.itemList,
       isRefresh,
       warning: WARNING,
-      path: 'v2/wallpaper/getRandAllByClassId',
-      // The page size is the server's.
-      body: (pageNo) => ({ classId: String(this.classId), pageNo }),
-      records: (data) => WallpaperListModel.fromJson(data).records,
+      request: staticWallpaperPage(this.classId),
       rows: (records) => buildStaticLayerItems(records),
     });
   }
@@ -128,9 +138,5 @@ export class StaticCategoryController extends CategoryController {
   override onItemTap(item: unknown): void {
     // No "staticTypeKey": the detail page uses its default.
     if (item instanceof WallpaperItem) openItemPage('/staticDetail', this.items, WallpaperItem, item);
-  }
-
-  private setClassList(model: WallpaperBeautifulListModel): void {
-    this.classList = model;
   }
 }

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AdAwareController } from '../../ads/flows/AdAwareController';
-import type { RouteArgs } from '../../core/navigation/routeTypes';
+import { AdAwareController } from '../../core/base/AdAwareController';
+import type { RouteParamList, WallpaperTab } from '../../core/navigation/routes';
 import { debugPrint } from '../../core/base/debugPrint';
 
 /** Page controller of "/wallpaper": which kind of list it shows and the tile that opened it. */
 export class WallpaperListController extends AdAwareController {
   /** 0 static list, 1 live list. */
-  type = 0;
+  type: WallpaperTab = 0;
   /** The tile name; preselects the class. */
   name = '';
   /** The tile index; only logged. */
   index = 0;
 
-  constructor(private readonly args: RouteArgs = {}) {
+  constructor(private readonly args: Readonly<RouteParamList['/wallpaper']> = {}) {
     super();
     makeObservable<WallpaperListController, 'readArgs'>(this, { type: observable, name: observable, index: observable, readArgs: action });
   }
@@ -24,11 +24,11 @@ export class WallpaperListController extends AdAwareController {
     this.showPageEntryInterstitial();
   }
 
-  /** Each argument is taken only when it has the expected form; the rest keep their defaults. */
+  /** An argument left out keeps its default. */
   private readArgs(): void {
-    const { type, name, index } = this.args;
-    if (type === 0 || type === 1) this.type = type;
-    if (typeof name === 'string') this.name = name;
-    if (typeof index === 'number' && Number.isInteger(index)) this.index = index;
+    const { type = 0, name = '', index = 0 } = this.args;
+    this.type = type;
+    this.name = name;
+    this.index = index;
   }
 }

@@ -1,43 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigator } from '../../core/navigation/NavigatorService';
+import { openUntypedRoute } from '../../core/navigation/untypedRoutes';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
 import { registry } from '../../core/navigation/ControllerRegistry';
-import { appLogger } from '../../core/base/appLogger';
-import { setDebugPrintSink } from '../../core/base/debugPrint';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
+import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { LoadStatus } from '../../models/enums';
-import { RouteStackView, resetNavigator } from '../../testing/RouteStackView';
+import { RouteStackView } from '../../testing/RouteStackView';
 import { StaticCategoryController, LiveCategoryController } from './CategoryControllers';
 import { WallpaperListController } from './WallpaperListController';
 import { WallpaperListBinding, WallpaperListPage } from './WallpaperListPage';
 import { pollUntil } from '../../testing/pollUntil';
 
-let standIn: StandInAppApi;
-let printed: string[];
+const standIn = suiteStandInAppApi();
+const printed = muteLogs();
+resetNavigation([
+  { name: '/wallpaper', page: WallpaperListPage, binding: WallpaperListBinding },
+  { name: '/staticDetail', page: PlaceholderPage },
+  { name: '/liveDetail', page: PlaceholderPage },
+]);
 
-beforeAll(async () => {
-  standIn = await startStandInAppApi();
-});
-
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  printed = [];
-  standIn.server.faults.clear();
-  setDebugPrintSink((line) => printed.push(line));
-  appLogger.setSink(() => undefined);
-  resetNavigator([
-    { name: '/wallpaper', page: WallpaperListPage, binding: WallpaperListBinding },
-    { name: '/staticDetail', page: PlaceholderPage },
-    { name: '/liveDetail', page: PlaceholderPage },
-  ]);
-});
-
-afterEach(() => {
-  setDebugPrintSink(null);
-  appLogger.setSink(null);
-});
+beforeEach(() => standIn.server.faults.clear());
 
 const until = (condition: () => boolean) => pollUntil(condition, { inAct: true });
 
@@ -64,7 +47,8 @@ describe('"/wallpaper"', () => {
     ['no arguments', '静态壁纸', StaticCategoryController, undefined],
     ['"type" 1', '动态壁纸', LiveCategoryController, { type: 1, name: '风景' }],
   ] as const)('with %s opens the list titled %s', async (_name, title, type, args) => {
-    void navigator.push('/wallpaper', args);
+    // As from outside the app: an argument of the wrong type is read as its default.
+    void openUntypedRoute('push', '/wallpaper', args);
     render(<RouteStackView />);
     expect(screen.getByTestId('wallpaperList.bar.title')).toHaveTextContent(title);
     const list = registry.find(type as typeof StaticCategoryController);
@@ -72,7 +56,7 @@ describe('"/wallpaper"', () => {
   });
 
   it('a class tap empties the rows and loads that class; closing the page releases its controllers', async () => {
-    void navigator.push('/liveDetail');
+    void navigator.push('/liveDetail', { detailDataListKey: [], detailDataIndexKey: 0 });
     void navigator.push('/wallpaper', { type: 0, name: '人物' });
     render(<RouteStackView />);
     const list = registry.find(StaticCategoryController);

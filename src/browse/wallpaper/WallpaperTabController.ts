@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AdAwareController } from '../../ads/flows/AdAwareController';
+import { AdAwareController } from '../../core/base/AdAwareController';
 import { navigator } from '../../core/navigation/NavigatorService';
+import type { WallpaperTab } from '../../core/navigation/routes';
 import { AssetImageRef } from '../../core/ui/images/AssetImageRef';
 import { newUuidV4 } from '../../platform/random/uuid';
 
@@ -18,7 +19,7 @@ export class WallpaperTabController extends AdAwareController {
   /** Slot id of the feed-ad slot on the live tab. */
   liveAdId = newUuidV4();
   /** 0 static, 1 live. */
-  tab = 0;
+  tab: WallpaperTab = 0;
   readonly staticTiles: readonly AssetImageRef[] = tiles('bg_jt');
   readonly liveTiles: readonly AssetImageRef[] = tiles('bg_dt');
 
@@ -27,7 +28,7 @@ export class WallpaperTabController extends AdAwareController {
     makeObservable(this, { staticAdId: observable, liveAdId: observable, tab: observable, selectTab: action });
   }
 
-  selectTab(tab: 0 | 1): void {
+  selectTab(tab: WallpaperTab): void {
     this.tab = tab;
   }
 

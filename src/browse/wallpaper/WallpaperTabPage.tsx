@@ -7,6 +7,7 @@ import type { Binding } from '../../core/navigation/routeTypes';
 import { debugPrint } from '../../core/base/debugPrint';
 import { AppText } from '../../core/ui/AppText';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
+import { PageShell } from '../../core/ui/PageShell';
 import { scale, scaleFont } from '../../core/ui/scale';
 import { WallpaperTabController } from './WallpaperTabController';
 
@@ -46,10 +47,8 @@ export const WallpaperTabPage = observer(() => {
     </View>
   );
   return (
-    <View style={styles.page} testID="wallpaperTab">
-      <View style={styles.background} pointerEvents="none">
-        <AssetImageView name="common/ic_page_top_bg" width={375} height={260} />
-      </View>
+    // The tiles scroll under the status bar, so the content pads the top inset itself.
+    <PageShell testID="wallpaperTab" insets={[]} background={<AssetImageView name="common/ic_page_top_bg" width={375} height={260} />}>
       <ScrollView contentContainerStyle={{ paddingTop: insets.top + scale(12), paddingHorizontal: scale(16), paddingBottom: scale(24) }}>
         <View style={[styles.header, { gap: scale(16), marginBottom: scale(16) }]}>
           <TabLabel
@@ -79,13 +78,11 @@ export const WallpaperTabPage = observer(() => {
         {row(3)}
         {row(6)}
       </ScrollView>
-    </View>
+    </PageShell>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { flexDirection: 'row', alignItems: 'center' },
   label: { alignItems: 'center' },
   text: { color: '#999999' },

@@ -1,9 +1,6 @@
-import { BaseController } from '../../core/base/BaseController';
+import { BaseController } from './BaseController';
 import { newUuidV4 } from '../../platform/random/uuid';
-import { MediationState } from '../bridge/mediationTypes';
-import { startAdShowTimeout } from '../sdk/adShowTimeout';
-import { MediationSdkManager } from '../sdk/MediationSdkManager';
-import { AdFacade } from './AdFacade';
+import { adShowPort } from './adShowPort';
 
 const noop = () => undefined;
 
@@ -11,7 +8,8 @@ const noop = () => undefined;
  * Base of the page controllers that show ads. No flow here holds up the user: when no ad is
  * shown the continuation runs at once (a reward gate grants the reward); only a rewarded ad
  * closed before its reward withholds the gated action. A result the host repeats runs nothing
- * twice. A shown ad whose `finish` does not come in time counts as not shown.
+ * twice. A shown ad whose `finish` does not come in time counts as not shown. The ads come
+ * through the ad-show port that the ad code installs at start.
  */
 export class AdAwareController extends BaseController {
   /** An interstitial when ads are allowed; `onDone` (after the other two) runs when it finishes. */
@@ -26,18 +24,17 @@ export class AdAwareController extends BaseController {
       onThird();
       onDone();
     };
-    const allowed = await AdFacade.instance.adsAllowed();
+    const ads = adShowPort();
+    const allowed = await ads.adsAllowed();
     if (!allowed || this.isVip) {
       finish();
       return;
     }
     let shown = false;
     // Also covers a show call the host never answers.
-    cancelTimeout = startAdShowTimeout(`interstitial ${requestId}`, finish);
+    cancelTimeout = ads.startShowTimeout(`interstitial ${requestId}`, finish);
     try {
-      shown = await MediationSdkManager.instance.showInterstitial((result) => {
-        if (result.state === MediationState.finish) finish();
-      }, requestId);
+      shown = await ads.showInterstitial(finish, requestId);
     } catch {
       shown = false;
     }
@@ -61,17 +58,16 @@ export class AdAwareController extends BaseController {
       if (rewarded) onRewarded();
       else onNotRewarded();
     };
-    const allowed = await AdFacade.instance.adsAllowed();
+    const ads = adShowPort();
+    const allowed = await ads.adsAllowed();
     if (allowed && !this.isVip) {
       // A package bought since the page opened counts at once.
       this.refreshVipFromCache();
       if (!this.isVip) {
         let shown = false;
-        cancelTimeout = startAdShowTimeout(`reward ad ${requestId}`, () => settle(true));
+        cancelTimeout = ads.startShowTimeout(`reward ad ${requestId}`, () => settle(true));
         try {
-          shown = await MediationSdkManager.instance.showReward((result) => {
-            if (result.state === MediationState.finish) settle(result.rewarded === true);
-          }, requestId);
+          shown = await ads.showReward(settle, requestId);
         } catch {
           shown = false;
         }

@@ -3,15 +3,15 @@ import { UserInfo } from '../../models/account/UserInfo';
 import { VipItem, VipTcItem } from '../../models/account/VipTcItem';
 import { PreferenceStore, removePreference, saveUserInfo, saveVipTcItem } from '../storage/PreferenceStore';
 import { BaseController } from './BaseController';
-import { setDebugPrintSink } from './debugPrint';
 import { eventBus } from './EventBus';
 import { setVipSink } from './vipSink';
+import { muteLogs } from '../../testing/suiteHooks';
 
 const tourist = new UserInfo({ id: 1, nickname: '游客', token: 't-1' });
 const weChatUser = new UserInfo({ id: 2, nickname: '微信用户', token: 't-2', bindWechat: 1 });
 const activePackage = new VipTcItem({ isTc: 1, list: [new VipItem({ id: 9, amount: '9.90' })] });
 
-let printed: string[];
+const printed = muteLogs();
 let vipFlags: boolean[];
 
 beforeAll(async () => {
@@ -19,18 +19,13 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  printed = [];
   vipFlags = [];
-  setDebugPrintSink((line) => printed.push(line));
   setVipSink((isVip) => void vipFlags.push(isVip));
   await removePreference('user_info');
   await removePreference('vip_tc_item');
 });
 
-afterEach(() => {
-  setDebugPrintSink(null);
-  setVipSink(null);
-});
+afterEach(() => setVipSink(null));
 
 function started(): BaseController {
   const controller = new BaseController();

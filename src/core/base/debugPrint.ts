@@ -10,7 +10,10 @@ export function debugPrint(line: string): void {
   sink(line);
 }
 
-/** Replaces where the lines go (tests capture or silence them); null restores the console. */
+/**
+ * Replaces where the lines go (tests capture or silence them); null restores the console.
+ * @internal
+ */
 export function setDebugPrintSink(next: PrintSink | null): void {
   sink = next ?? ((line) => console.log(line));
 }

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { appLogger } from '../base/appLogger';
 import { setDebugPrintSink } from '../base/debugPrint';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { ClassSection } from '../../models/content/ClassSection';
@@ -11,10 +10,10 @@ import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { AdStatus, SingleItemCardStyle } from '../../models/enums';
 import { UILayerItemData } from '../../models/UILayerItemData';
+import { muteLogs } from '../../testing/suiteHooks';
 import { LayerItemView, registerSingleLineCard } from './LayerItemView';
 
-beforeEach(() => appLogger.setSink(() => undefined));
-afterEach(() => appLogger.setSink(null));
+muteLogs();
 
 const pictures = () => screen.queryAllByTestId(/^layer\.row\.cell\.picture\.(loading|loaded|failed)$/);
 const cells = () => screen.queryAllByTestId('layer.row.cell');

@@ -1,8 +1,7 @@
 import { memo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ItemAdWidget } from '../../ads/flows/ItemAdWidget';
 import type { SingleItemCardStyle } from '../../models/enums';
-import type { UILayerItemData, UILayerItemSingleLine } from '../../models/UILayerItemData';
+import type { UILayerItemAd, UILayerItemData, UILayerItemSingleLine } from '../../models/UILayerItemData';
 import { layerItemKey } from './layerRows';
 import { rowViewFor } from './layerRowBuilders';
 
@@ -14,6 +13,15 @@ const singleLineCards = new Map<SingleItemCardStyle, SingleLineCard>();
 /** The page that owns a card style installs its card here (the home page its class-section card). */
 export function registerSingleLineCard(style: SingleItemCardStyle, card: SingleLineCard): void {
   singleLineCards.set(style, card);
+}
+
+export type FeedAdCell = ComponentType<{ item: UILayerItemAd<unknown> }>;
+
+let feedAdCell: FeedAdCell | null = null;
+
+/** The ad code installs the feed-ad cell at start; until then an ad entry draws nothing. */
+export function setFeedAdCell(cell: FeedAdCell | null): void {
+  feedAdCell = cell;
 }
 
 export interface LayerItemViewProps {
@@ -36,8 +44,10 @@ export const LayerItemView = memo(({ item, onItemTap, type = 0 }: LayerItemViewP
       const Card = singleLineCards.get(item.cardStyle);
       return Card ? <Card entry={item} /> : <Nothing />;
     }
-    case 'ad':
-      return <ItemAdWidget key={`AutomaticKeepAlive:${layerItemKey(item)}`} item={item} />;
+    case 'ad': {
+      const Cell = feedAdCell;
+      return Cell ? <Cell key={`AutomaticKeepAlive:${layerItemKey(item)}`} item={item} /> : <Nothing />;
+    }
   }
 });
 

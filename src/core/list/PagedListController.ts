@@ -1,12 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AdAwareController } from '../../ads/flows/AdAwareController';
+import { AdAwareController } from '../base/AdAwareController';
 import { appLogger } from '../base/appLogger';
-import type { ApiResult } from '../net/ApiResult';
-import { postJson } from '../net/postJson';
+import { fetchPage, type PageRequest } from '../net/endpoints/request';
 import { showInfoToast } from '../ui/overlay/toastStore';
 import { RefreshResult } from '../ui/refresh/refreshConfig';
 import { LoadStatus } from '../../models/enums';
-import type { JsonValue } from '../../models/json/JsonValue';
 import type { UILayerItemData } from '../../models/UILayerItemData';
 import { nextAdSlotOffset, type LayerItems } from './layerRows';
 
@@ -57,11 +55,8 @@ export interface PageLoad<R, T> {
   readonly fixedPage?: number;
   /** Logged when a load starts while another is running. */
   readonly warning: string;
-  readonly path: string;
-  /** The body for a page number, the page number as decimal text. */
-  body(pageNo: string): Record<string, string>;
-  /** The records of an answer's `data`; throws when it does not decode. */
-  records(data: JsonValue): readonly R[];
+  /** The endpoint's page, read when the load starts. */
+  readonly request: PageRequest<R>;
   /** Rows of a page; `firstAdRow` is absent for a first page (the builder's default). */
   rows(records: readonly R[], firstAdRow: number | undefined): UILayerItemData<T>[];
   /** Runs after a page with records, before the status is set. */
@@ -131,23 +126,17 @@ export abstract class PagedListController extends AdAwareController {
     const pageNo = fixedPage ?? (isRefresh ? 1 : this.page + 1);
     const generation = list.begin(fixedPage === undefined && isRefresh);
 
-    let result: ApiResult | null = null;
-    let records: readonly R[] | null = null;
-    try {
-      result = await postJson(load.path, load.body(String(pageNo)));
-      if (result.isSuccess) records = load.records(result.data);
-    } catch (error) {
-      appLogger.error(`${load.path} answer not read: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const answer = await fetchPage(load.request, pageNo);
 
     // The class changed, or the list was refreshed, while this page was under way.
     if (!list.end(generation)) return RefreshResult.success;
 
-    if (records === null) {
-      showInfoToast((result && !result.isSuccess && result.msg) || LOAD_FAILED_TEXT);
+    if (answer.records === null) {
+      showInfoToast(answer.message || LOAD_FAILED_TEXT);
       this.setStatus(LoadStatus.error);
       return RefreshResult.fail;
     }
+    const { records } = answer;
     if (records.length === 0) {
       if (fixedPage === undefined) this.setPage(pageNo);
       this.setStatus(LoadStatus.noMore);

@@ -5,7 +5,7 @@ export function staticClassLabel(name: string): string {
   return name.replaceAll('壁纸', '').toUpperCase();
 }
 
-interface NamedClass {
+export interface NamedClass {
   readonly id: ExactInt;
   readonly name: string;
 }
@@ -29,4 +29,25 @@ export function chooseStaticClass<C extends NamedClass>(classes: readonly C[], w
 /** Avatar and emoji classes: the first whose name equals the wanted one; without one, the first. */
 export function chooseNamedClass<C extends NamedClass>(classes: readonly C[], wanted: string | undefined): C | undefined {
   return wanted === undefined ? classes[0] : choose(classes, (name) => name === wanted);
+}
+
+/** How a list loads its classes: where they come from, how one is chosen, what keeps them. */
+interface ClassLoad<M extends { readonly records: readonly NamedClass[] }> {
+  /** The class list; null when it did not come. */
+  fetch(): Promise<M | null>;
+  keep(list: M): void;
+  choose(classes: M['records']): NamedClass | undefined;
+  select(id: ExactInt): void;
+}
+
+/**
+ * Loads a class list, keeps it and selects the chosen class. A list that did not come changes
+ * nothing (postJson has told the user); an empty one selects nothing and so loads no page.
+ */
+export async function loadClassList<M extends { readonly records: readonly NamedClass[] }>(load: ClassLoad<M>): Promise<void> {
+  const list = await load.fetch();
+  if (!list) return;
+  load.keep(list);
+  const chosen = load.choose(list.records);
+  if (chosen) load.select(chosen.id);
 }

@@ -1,4 +1,5 @@
 import { navigator } from '../navigation/NavigatorService';
+import type { ItemPageArgs, ItemRoute, ItemRouteList, RouteParamList } from '../navigation/routes';
 import type { ItemType } from '../../models/UILayerItemData';
 import { valueEquals } from '../../models/json/ValueModel';
 import { flattenLayerItems, type LayerItems } from './layerRows';
@@ -13,12 +14,19 @@ export function sameContent(a: unknown, b: unknown): boolean {
 }
 
 /** Route arguments of an item page: every item of the kind in the list, and the tapped one's index. */
-export function itemPageArgs<T>(entries: LayerItems<unknown>, type: ItemType<T>, item: T): Record<string, unknown> {
+export function itemPageArgs<T>(entries: LayerItems<unknown>, type: ItemType<T>, item: T): ItemPageArgs<T> {
   const list = flattenLayerItems(entries, type);
   return { detailDataListKey: list, detailDataIndexKey: list.findIndex((candidate) => sameContent(candidate, item)) };
 }
 
 /** Opens the item page of a tapped item without waiting for it. */
-export function openItemPage<T>(route: string, entries: LayerItems<unknown>, type: ItemType<T>, item: T): void {
-  void navigator.push(route, itemPageArgs(entries, type, item));
+export function openItemPage<N extends ItemRoute>(
+  route: N,
+  entries: LayerItems<unknown>,
+  type: ItemType<ItemRouteList[N]>,
+  item: ItemRouteList[N],
+): void {
+  // The item routes read exactly the item page arguments of their item class (see `RouteParamList`).
+  const args = itemPageArgs(entries, type, item) as RouteParamList[ItemRoute];
+  void navigator.push<ItemRoute>(route, args);
 }

@@ -1,40 +1,25 @@
 import { decryptValue } from '../../../server/appApi/serverCipher';
 import { navigator } from '../navigation/NavigatorService';
 import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
 import { overlayStore } from '../ui/overlay/toastStore';
 import { RefreshResult } from '../ui/refresh/refreshConfig';
-import { setDebugPrintSink } from '../base/debugPrint';
-import { appLogger } from '../base/appLogger';
 import { VideoItem } from '../../models/content/VideoItem';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { LoadStatus } from '../../models/enums';
 import { flattenLayerItems } from './layerRows';
-import { resetNavigator } from '../../testing/RouteStackView';
+import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { LiveCategoryController, StaticCategoryController } from '../../browse/wallpaper/CategoryControllers';
 import { LOAD_FAILED_TEXT } from './PagedListController';
 import { pollUntil } from '../../testing/pollUntil';
 
-let standIn: StandInAppApi;
-
-beforeAll(async () => {
-  standIn = await startStandInAppApi();
-});
-
-afterAll(() => standIn.close());
+const standIn = suiteStandInAppApi();
+muteLogs();
+resetNavigation(['/liveDetail', '/staticDetail'].map((name) => ({ name, page: PlaceholderPage })));
 
 beforeEach(() => {
   standIn.server.faults.clear();
   standIn.api.recorder.clear();
   overlayStore.clear();
-  setDebugPrintSink(() => undefined);
-  appLogger.setSink(() => undefined);
-  resetNavigator(['/liveDetail', '/staticDetail'].map((name) => ({ name, page: PlaceholderPage })));
-});
-
-afterEach(() => {
-  setDebugPrintSink(null);
-  appLogger.setSink(null);
 });
 
 /** The decrypted bodies of every request to a path, oldest first. */

@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { installBrowserBackKey } from './browserBackKey';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { addBackKeyListener } from '../../platform/backKey/backKey';
 import { navigator } from './NavigatorService';
 import { RouteContext } from './RouteContext';
+import { BottomSheetFrame } from '../ui/sheets/BottomSheetFrame';
 import type { RouteDefinition, RouteEntry } from './routeTypes';
 
 type StackParams = Record<string, { entryId: string }>;
@@ -36,6 +37,15 @@ const DialogLayerEntry = ({ entry }: { entry: RouteEntry }) => {
   const onBarrier = useCallback(() => {
     if (entry.options.barrierDismissible) navigator.close(entry);
   }, [entry]);
+  if (entry.kind === 'sheet') {
+    return (
+      <RouteContext.Provider value={entry}>
+        <BottomSheetFrame onBarrierPress={onBarrier} barrierColor={entry.options.barrierColor} testID={`route.sheet.${entry.name}`}>
+          {entry.render?.()}
+        </BottomSheetFrame>
+      </RouteContext.Provider>
+    );
+  }
   return (
     <RouteContext.Provider value={entry}>
       <View style={StyleSheet.absoluteFill} testID={`route.${entry.kind}.${entry.name}`}>
@@ -44,7 +54,7 @@ const DialogLayerEntry = ({ entry }: { entry: RouteEntry }) => {
           onPress={onBarrier}
           testID={`route.${entry.kind}.barrier`}
         />
-        <View style={entry.kind === 'sheet' ? styles.sheetHost : styles.dialogHost} pointerEvents="box-none">
+        <View style={styles.dialogHost} pointerEvents="box-none">
           {entry.render?.()}
         </View>
       </View>
@@ -94,15 +104,9 @@ export const AppNavigator = ({ routes, initialRoute }: AppNavigatorProps) => {
     syncNativeStack();
   }, []);
 
-  // Registered after the container's own handler, so it runs first and keeps the logical
-  // stack (pages, dialogs, sheets) the only authority over the back key.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
-    return () => subscription.remove();
-  }, []);
-
-  // The browser has no back key: its back button is one.
-  useEffect(() => (Platform.OS === 'web' ? installBrowserBackKey(window, () => navigator.handleBackPress()) : undefined), []);
+  // The back key (the browser's back button too) reaches the logical stack before the
+  // container's own handler: pages, dialogs and sheets are the only authority over it.
+  useEffect(() => addBackKeyListener(() => navigator.handleBackPress()), []);
 
   return (
     // Starts from the logical stack, so the first page is not mounted twice (once under a
@@ -128,5 +132,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogHost: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  sheetHost: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
 });

@@ -5,6 +5,10 @@
  * creates the controller and runs its `onInit`. Pages may register an instance right away
  * under a tag. Releasing a route's scope removes every registration made in it and runs
  * `onClose` on the controllers it created.
+ *
+ * Views hold a registration while they are mounted (`hold`): holders are counted per
+ * registration, so two views putting the same (type, tag) share one controller and the last
+ * one to let go removes it. A hold only ever lets go of the registration it was given.
  */
 
 export interface Lifecycle {
@@ -28,6 +32,16 @@ interface Registration<T> {
   readonly scope: Scope;
   factory: (() => T) | null;
   instance: T | null;
+  /** Views holding it now. */
+  holders: number;
+  /** Made by a hold, so it goes when its last holder lets go (else only with its scope). */
+  heldOnly: boolean;
+}
+
+/** A view's hold on a registration; `release` lets go once, and only of that registration. */
+export interface ControllerHold<T> {
+  readonly controller: T;
+  release(): void;
 }
 
 export class ControllerNotFoundError extends Error {
@@ -44,7 +58,7 @@ export class ControllerRegistry {
   lazyPut<T>(type: ControllerType<T>, factory: () => T, options: { tag?: string; scope?: Scope } = {}): void {
     const tag = options.tag ?? '';
     if (this.entry(type, tag)) return;
-    this.store({ type, tag, scope: options.scope ?? appScope, factory, instance: null });
+    this.store({ type, tag, scope: options.scope ?? appScope, factory, instance: null, holders: 0, heldOnly: false });
   }
 
   /**
@@ -54,12 +68,40 @@ export class ControllerRegistry {
   put<T>(type: ControllerType<T>, create: () => T, options: { tag?: string; scope?: Scope } = {}): T {
     const tag = options.tag ?? '';
     if (this.entry(type, tag)) return this.find(type, tag);
-    const registration: Registration<T> = { type, tag, scope: options.scope ?? appScope, factory: null, instance: null };
-    this.store(registration);
-    const instance = create();
-    registration.instance = instance;
-    (instance as Lifecycle).onInit?.();
-    return instance;
+    return this.create(type, tag, create, options.scope ?? appScope, false).instance!;
+  }
+
+  /**
+   * `put` for a mounted view: answers the registered controller of (type, tag) (putting it
+   * first when there is none) and counts the caller as one of its holders. When the last holder
+   * releases a registration that a hold made, it is removed and its controller closed; one made
+   * by `put`, `lazyPut` or a binding stays until its scope is released. A release after the
+   * registration was removed (its route closed, say) does nothing, also when the same (type, tag)
+   * has been registered again since.
+   */
+  hold<T>(type: ControllerType<T>, create: () => T, options: { tag?: string; scope?: Scope } = {}): ControllerHold<T> {
+    const tag = options.tag ?? '';
+    let registration = this.entry(type, tag);
+    let controller: T;
+    if (registration) {
+      controller = this.find(type, tag);
+    } else {
+      registration = this.create(type, tag, create, options.scope ?? appScope, true);
+      controller = registration.instance!;
+    }
+    const held = registration;
+    held.holders++;
+    let released = false;
+    return {
+      controller,
+      release: () => {
+        if (released) return;
+        released = true;
+        if (this.entry(type, tag) !== held) return;
+        held.holders--;
+        if (held.holders === 0 && held.heldOnly) this.delete(type, tag);
+      },
+    };
   }
 
   /** The controller of (type, tag), created on first lookup. Fails when it is not registered. */
@@ -105,6 +147,15 @@ export class ControllerRegistry {
   /** Drops everything without closing; for tests. */
   reset(): void {
     this.registrations.clear();
+  }
+
+  private create<T>(type: ControllerType<T>, tag: string, create: () => T, scope: Scope, heldOnly: boolean): Registration<T> {
+    const registration: Registration<T> = { type, tag, scope, factory: null, instance: null, holders: 0, heldOnly };
+    this.store(registration);
+    const instance = create();
+    registration.instance = instance;
+    (instance as Lifecycle).onInit?.();
+    return registration;
   }
 
   private entry<T>(type: ControllerType<T>, tag: string): Registration<T> | undefined {

@@ -1,5 +1,5 @@
 import { ControllerRegistry, registry } from './ControllerRegistry';
-import { NavigatorService } from './NavigatorService';
+import { NavigatorService, type ParamList } from './NavigatorService';
 import { RouteObserver } from './RouteObserver';
 import type { RouteDefinition } from './routeTypes';
 
@@ -22,8 +22,9 @@ const routes: RouteDefinition[] = [
   { name: '/b', page: Page, binding: { dependencies: (scope) => registry.lazyPut(PageController, () => new PageController(), { scope }) } },
 ];
 
-function makeNavigator(observer = new RouteObserver()): NavigatorService {
-  const service = new NavigatorService(observer);
+/** The mechanics do not depend on the app's route table: these tests use routes of their own. */
+function makeNavigator(observer = new RouteObserver()): NavigatorService<ParamList> {
+  const service = new NavigatorService<ParamList>(observer);
   service.configure(routes);
   return service;
 }

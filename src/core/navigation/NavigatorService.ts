@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { registry } from './ControllerRegistry';
 import { routeObserver, type RouteObserver } from './RouteObserver';
 import type { DialogOptions, RouteArgs, RouteDefinition, RouteEntry, RouteKind } from './routeTypes';
+import type { RouteArgsParam, RouteParamList, RouteResult } from './routes';
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -14,19 +15,22 @@ export class UnknownRouteError extends Error {
 /** Answers true when it handled the back key itself. */
 export type BackInterceptor = () => boolean;
 
+/** A table of route names and their arguments; the app's is `RouteParamList`. */
+export type ParamList = { [name: string]: object | undefined };
+
 /**
  * The one way to move between routes. Holds the logical stack of pages, dialogs and bottom
  * sheets; the view layer draws pages with the native stack and dialogs in a layer of the page
  * under them.
  */
-export class NavigatorService {
+export class NavigatorService<P extends ParamList = RouteParamList> {
   entries: RouteEntry[] = [];
   private routes = new Map<string, RouteDefinition>();
   private nextId = 1;
   private readonly backInterceptors = new Map<string, BackInterceptor[]>();
 
   constructor(private readonly observer: RouteObserver = routeObserver) {
-    makeObservable<NavigatorService, 'add' | 'remove'>(this, {
+    makeObservable<NavigatorService<P>, 'add' | 'remove'>(this, {
       entries: observableShallow,
       add: action,
       remove: action,
@@ -61,31 +65,23 @@ export class NavigatorService {
     return this.entries.length > 1;
   }
 
-  /** Pushes a new entry of the named route (always a new one, also for the same name). */
-  push<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+  /**
+   * Pushes a new entry of the named route (always a new one, also for the same name). Answers
+   * the result the route closes with.
+   */
+  push<N extends keyof P & string>(name: N, ...args: RouteArgsParam<P[N]>): Promise<RouteResult<N> | undefined> {
     const definition = this.routes.get(name);
     if (!definition) throw new UnknownRouteError(name);
-    return this.open<R>('page', name, args, undefined, {}, (entry) => definition.binding?.dependencies(entry));
+    return this.open<RouteResult<N>>('page', name, argsOf(args), undefined, {}, (entry) => definition.binding?.dependencies(entry));
   }
 
   /** Removes every route and pushes the named one. */
-  offAll<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+  offAll<N extends keyof P & string>(name: N, ...args: RouteArgsParam<P[N]>): Promise<RouteResult<N> | undefined> {
     if (!this.routes.has(name)) throw new UnknownRouteError(name);
     const removed = [...this.entries].reverse();
     this.entries = [];
     for (const entry of removed) this.finish(entry, undefined, undefined);
-    return this.push<R>(name, args);
-  }
-
-  /** Replaces the topmost route with the named one. */
-  off<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
-    if (!this.routes.has(name)) throw new UnknownRouteError(name);
-    const top = this.current;
-    if (top) {
-      this.remove(top);
-      this.finish(top, undefined, undefined);
-    }
-    return this.push<R>(name, args);
+    return this.push(name, ...args);
   }
 
   /** Shows a dialog route over the current page. */
@@ -116,11 +112,6 @@ export class NavigatorService {
     const wasTop = index === this.entries.length - 1;
     this.remove(entry);
     this.finish(entry, result, wasTop ? this.current : undefined);
-  }
-
-  /** Closes routes from the top until the predicate holds for the topmost one. */
-  popUntil(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.canGoBack() && !predicate(this.current!)) this.back();
   }
 
   /** Lets a route take the back key while it is the topmost one. */
@@ -200,6 +191,11 @@ export class NavigatorService {
     registry.releaseScope(entry);
     entry.settle(result);
   }
+}
+
+/** Arguments are kept as given; a route opened without any gets an empty map. */
+function argsOf(args: readonly unknown[]): RouteArgs {
+  return (args[0] ?? {}) as RouteArgs;
 }
 
 export const navigator = new NavigatorService();

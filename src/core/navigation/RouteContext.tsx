@@ -2,7 +2,9 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { registry, type ControllerType } from './ControllerRegistry';
 import { navigator } from './NavigatorService';
 import { routeObserver } from './RouteObserver';
-import type { RouteArgs, RouteAware, RouteEntry } from './routeTypes';
+import { routeArgsOf, type RouteWithArgs } from './routeArgs';
+import type { RouteParamList } from './routes';
+import type { RouteAware, RouteEntry } from './routeTypes';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -13,8 +15,9 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
-  return useRoute().args as T;
+/** The arguments of the calling view's route, which must be the named one. */
+export function useRouteArgs<N extends RouteWithArgs>(route: N): Readonly<RouteParamList[N]> {
+  return routeArgsOf(useRoute(), route);
 }
 
 /** Looks up a registered controller (creating a lazily registered one on first use). */
@@ -24,13 +27,19 @@ export function useController<T>(type: ControllerType<T>, tag = ''): T {
 }
 
 /**
- * Registers a controller during the page's construction, in the scope of the route the page is
- * drawn in. An existing registration of the type and tag is kept and used.
+ * Registers a controller during the view's construction, in the scope of the route the view is
+ * drawn in, and holds it while the view is mounted. An existing registration of the type and tag
+ * is kept and used. On unmount the view lets go of its own hold only: a controller that views
+ * put is removed (and closed) when the last of them unmounts; one registered by the route's
+ * binding stays with the route.
  */
 export function usePutController<T>(type: ControllerType<T>, create: () => T, tag = ''): T {
   const route = useContext(RouteContext);
-  const [controller] = useState(() => registry.put(type, create, { tag, scope: route ?? undefined }));
-  return controller;
+  // Held during render, so that the view's children find the controller in their first render.
+  // The app does not render in StrictMode, whose doubled effects would release it early.
+  const [hold] = useState(() => registry.hold(type, create, { tag, scope: route ?? undefined }));
+  useEffect(() => () => hold.release(), [hold]);
+  return hold.controller;
 }
 
 /** Subscribes the calling view's route to the route observer while it is mounted. */

@@ -1,6 +1,6 @@
-import { navigator } from '../../core/navigation/NavigatorService';
-import { appConfig, hasAppConfig, type AppConfig } from '../../core/net/AppConfig';
-import { appLogger } from '../../core/base/appLogger';
+import { navigator } from './NavigatorService';
+import { appConfig, hasAppConfig, type AppConfig } from '../net/AppConfig';
+import { appLogger } from '../base/appLogger';
 
 /** Opens one agreement page of the config in "/webView", without waiting for it to close. */
 function openAgreement(address: (config: AppConfig) => string): void {

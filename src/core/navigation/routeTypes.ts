@@ -8,8 +8,8 @@ export interface Binding {
   dependencies(scope: Scope): void;
 }
 
-export interface RouteDefinition {
-  readonly name: string;
+export interface RouteDefinition<Name extends string = string> {
+  readonly name: Name;
   readonly page: ComponentType;
   readonly binding?: Binding;
 }

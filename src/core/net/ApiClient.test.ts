@@ -4,31 +4,20 @@ import { ok } from '../../../server/appApi/AppApiHost';
 import type { StandInDeviceInfo } from '../../platform/deviceInfo/StandInDeviceInfo';
 import { platform } from '../../platform/services';
 import { appLogger } from '../base/appLogger';
-import { setDebugPrintSink } from '../base/debugPrint';
 import { obtainDeviceId, removePreference, saveToken } from '../storage/PreferenceStore';
 import { overlayStore } from '../ui/overlay/toastStore';
 import { ApiClient, ApiDecodeError } from './ApiClient';
-import { defaultApiClientOptions } from './appApiSources';
+import { appApiClient, defaultApiClientOptions } from './appApiClient';
 import { postJson } from './postJson';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
+import { muteLogs, suiteStandInAppApi } from '../../testing/suiteHooks';
 
 const key = 'qcHx2026wpAppKey';
-let standIn: StandInAppApi;
-let printed: string[];
+const standIn = suiteStandInAppApi();
+const printed = muteLogs();
 let logged: string[];
 
-beforeAll(async () => {
-  standIn = await startStandInAppApi();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  printed = [];
   logged = [];
-  setDebugPrintSink((line) => printed.push(line));
   appLogger.setSink((_level, text) => logged.push(text));
   appLogger.development = true;
   standIn.server.faults.clear();
@@ -37,7 +26,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setDebugPrintSink(null);
   appLogger.setSink(null);
   overlayStore.clear();
 });
@@ -172,7 +160,7 @@ describe('answers', () => {
   });
 
   it('send a body that is not a map unchanged, which the server refuses', async () => {
-    const result = await ApiClient.instance.post('video/getClassList', 'plain text' as never);
+    const result = await appApiClient().post('video/getClassList', 'plain text' as never);
     expect(standIn.api.recorder.last('video/getClassList')!.rawBody).toBe('plain text');
     expect(result.toJson()).toEqual({ code: '-1', msg: '', data: {} });
   });
@@ -226,9 +214,9 @@ describe('answers', () => {
     standIn.server.faults.set('video/getClassList', { undecodable: true, times: 1 });
     await expect(postJson('video/getClassList')).rejects.toBeInstanceOf(ApiDecodeError);
     const answer = (data: string, contentType: string) => ({ data, status: 200, headers: { 'content-type': contentType } }) as never;
-    expect(() => ApiClient.instance.onPostResponse(answer('[1, 2]', 'application/json'))).toThrow(ApiDecodeError);
-    expect(() => ApiClient.instance.onPostResponse(answer('', 'text/plain'))).toThrow(ApiDecodeError);
-    expect(ApiClient.instance.onPostResponse(answer('{"code": 200, "data": [1]}', 'text/plain')).toJson()).toEqual({ code: '200', msg: null, data: [1] });
+    expect(() => appApiClient().onPostResponse(answer('[1, 2]', 'application/json'))).toThrow(ApiDecodeError);
+    expect(() => appApiClient().onPostResponse(answer('', 'text/plain'))).toThrow(ApiDecodeError);
+    expect(appApiClient().onPostResponse(answer('{"code": 200, "data": [1]}', 'text/plain')).toJson()).toEqual({ code: '200', msg: null, data: [1] });
   });
 });
 
@@ -251,6 +239,22 @@ describe('request log', () => {
     expect(printed.join('\n')).toContain('holding credentials');
     expect(printed.filter((line) => line.startsWith('long请求参数params '))).toHaveLength(2);
     expect(printed.join('\n')).toContain('"token":"******"');
+  });
+
+  it.each([
+    ['an encrypted answer', 'video/getList', {}],
+    ['an encrypted answer holding credentials', 'test/userEncrypted', {}],
+    ['a JSON answer', 'test/userJson', {}],
+    ['an HTTP error status', 'test/echo', { status: 503 }],
+  ])('decrypts %s once, for the log and the decoder both', async (_case, path, fault) => {
+    if ('status' in fault) standIn.server.faults.set(path, { ...fault, times: 1 });
+    const options = defaultApiClientOptions();
+    const decrypted: string[] = [];
+    const decrypt = (text: string) => (decrypted.push(text), options.sources.decrypt(text));
+    const client = new ApiClient({ ...options, sources: { ...options.sources, decrypt } });
+    await client.post(path, { classId: '31', pageNo: '1', pageSize: '15' });
+    expect(decrypted).toHaveLength(1);
+    expect(printed.some((line) => line.startsWith('long响应数据开始 ')) || logged.some((block) => block.includes('请求异常'))).toBe(true);
   });
 
   it('prints bodies in slices of 800 characters and logs only in a development build', async () => {

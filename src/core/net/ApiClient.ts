@@ -55,26 +55,16 @@ function decodeAnswer(text: string): JsonValue {
   }
 }
 
-/** The app API's one HTTP client: base URL, time-outs and the ordered interceptors. */
+/**
+ * An HTTP client of the app API: base URL, time-outs and the ordered interceptors. It loads
+ * without the app's stores (the benchmarks build one in plain Node); the app's shared one is
+ * `appApiClient()`.
+ */
 export class ApiClient {
-  private static shared: ApiClient | null = null;
   readonly http: AxiosInstance;
-
-  /** The process-wide client, built (and set up) on first use. */
-  static get instance(): ApiClient {
-    if (!ApiClient.shared) {
-      // Required here, not imported, so that the client itself loads without the app's stores
-      // (the benchmarks build one in plain Node).
-      const { defaultApiClientOptions } = require('./appApiSources') as typeof import('./appApiSources');
-      ApiClient.shared = new ApiClient(defaultApiClientOptions());
-    }
-    return ApiClient.shared;
-  }
-
-  /** Tests build the shared client again after pointing the settings at their server. */
-  static resetInstance(options?: ApiClientOptions): void {
-    ApiClient.shared = options ? new ApiClient(options) : null;
-  }
+  // Each answer's decrypted text, worked out by whichever of the request log and the decoder
+  // asks first: the cipher is the costly part of an answer, so it runs once.
+  private readonly decrypted = new WeakMap<AxiosResponse<unknown>, string>();
 
   constructor(private readonly options: ApiClientOptions) {
     const timeout = options.timeoutMs ?? 15_000;
@@ -90,7 +80,7 @@ export class ApiClient {
     installIdleTimeouts(this.http, { connectMs: timeout, sendMs: timeout, receiveMs: timeout });
     // Request interceptors run in the reverse order of registration: registered so that they
     // run as payment host, common parameters, request log.
-    const log = new RequestLogInterceptor(options.print ?? debugPrint, options.sources.decrypt);
+    const log = new RequestLogInterceptor(options.print ?? debugPrint, this.decryptedAnswer);
     this.http.interceptors.request.use(log.onRequest);
     this.http.interceptors.request.use(new CommonParamsInterceptor(options.sources).onRequest);
     this.http.interceptors.request.use(new PaymentHostInterceptor(options.paymentBaseUrl).onRequest);
@@ -109,10 +99,20 @@ export class ApiClient {
     return this.onPostResponse(response);
   }
 
+  /** An answer's text decrypted (unchanged when it is not cipher text), once per answer. */
+  readonly decryptedAnswer = (response: AxiosResponse<unknown>): string => {
+    let text = this.decrypted.get(response);
+    if (text === undefined) {
+      text = this.options.sources.decrypt(typeof response.data === 'string' ? response.data : '');
+      this.decrypted.set(response, text);
+    }
+    return text;
+  };
+
   onPostResponse(response: AxiosResponse<unknown>): ApiResult {
     const raw = typeof response.data === 'string' ? response.data : '';
     const contentType = String(response.headers['content-type'] ?? '');
-    const decoded = /\bjson\b/i.test(contentType) ? decodeAnswer(raw) : decodeAnswer(this.options.sources.decrypt(raw));
+    const decoded = /\bjson\b/i.test(contentType) ? decodeAnswer(raw) : decodeAnswer(this.decryptedAnswer(response));
     if (!isJsonObject(decoded)) throw new ApiDecodeError('The answer is not a JSON object');
     const result = ApiResult.fromJson(decoded);
     if (!result.isSuccess && result.msg) showInfoToast(result.msg);

@@ -1,5 +1,5 @@
 import type { AppSettings } from '../settingsDefaults';
-import { utf8Encode } from '../text/utf8';
+import { utf8Encode } from '../../platform/text/utf8';
 
 /** The query every agreement page is opened with. */
 export const agreementQuery = 'appId=1581&aliasCode=004';
@@ -67,7 +67,10 @@ export function createAppConfig(settings: ConstructorParameters<typeof AppConfig
   return current;
 }
 
-/** Tests start a new config against their own stand-in server. */
+/**
+ * Tests start a new config against their own stand-in server.
+ * @internal
+ */
 export function resetAppConfigForTests(): void {
   current = null;
 }

@@ -1,23 +1,13 @@
 import { ok } from '../../../server/appApi/AppApiHost';
 import { removePreference, saveToken } from '../storage/PreferenceStore';
 import { overlayStore } from '../ui/overlay/toastStore';
-import { CollectApi } from './CollectApi';
+import { CollectApi } from './endpoints/CollectApi';
 import { ModelDecodeError } from '../../models/json/readers';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
-import { setDebugPrintSink } from '../base/debugPrint';
+import { muteLogs, suiteStandInAppApi } from '../../testing/suiteHooks';
 
-let standIn: StandInAppApi;
+muteLogs();
+const standIn = suiteStandInAppApi();
 const collects = new CollectApi();
-
-beforeAll(async () => {
-  setDebugPrintSink(() => undefined);
-  standIn = await startStandInAppApi();
-});
-
-afterAll(async () => {
-  setDebugPrintSink(null);
-  await standIn.close();
-});
 
 afterEach(() => overlayStore.clear());
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { decryptValue, encryptValue } from '../../../server/appApi/serverCipher';
 import { createAppConfig, resetAppConfigForTests } from './AppConfig';
 import { decryptApiText, encryptApiText } from './apiCipher';
-import { decodeWithReplacement } from '../text/utf8';
+import { decodeWithReplacement } from '../../platform/text/utf8';
 
 const key = 'qcHx2026wpAppKey';
 

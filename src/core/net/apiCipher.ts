@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { appConfig } from './AppConfig';
-import { utf8Decode, utf8Encode } from '../text/utf8';
+import { utf8Decode, utf8Encode } from '../../platform/text/utf8';
 
 // The app API's value cipher: AES-128-CBC with PKCS7 padding, the app key as key and as IV,
 // Base64 text. The key-as-IV scheme is the server's; it is kept for compatibility.

@@ -1,9 +1,9 @@
 import { platform } from '../../platform/services';
 import { settings } from '../settings';
 import { obtainDeviceId, readToken } from '../storage/PreferenceStore';
-import { appConfig } from './AppConfig';
+import { ApiConstants, appConfig } from './AppConfig';
 import { decryptApiText, encryptApiText } from './apiCipher';
-import type { ApiClientOptions } from './ApiClient';
+import { ApiClient, type ApiClientOptions } from './ApiClient';
 import { packageVersionOf, readDeviceModel } from './deviceIdentity';
 
 /** The shared client's set-up: the config's base URL and values, the store, the device. */
@@ -11,7 +11,7 @@ export function defaultApiClientOptions(): ApiClientOptions {
   const config = appConfig();
   const paymentBaseUrl = settings().paymentApiBaseUrl;
   return {
-    baseUrl: config.baseUrl,
+    baseUrl: ApiConstants.baseUrl,
     paymentBaseUrl: paymentBaseUrl.endsWith('/') ? paymentBaseUrl : paymentBaseUrl + '/',
     sources: {
       readToken,
@@ -25,4 +25,20 @@ export function defaultApiClientOptions(): ApiClientOptions {
       decrypt: decryptApiText,
     },
   };
+}
+
+let shared: ApiClient | null = null;
+
+/** The app's one API client, set up from the config on first use. */
+export function appApiClient(): ApiClient {
+  shared ??= new ApiClient(defaultApiClientOptions());
+  return shared;
+}
+
+/**
+ * Tests build the shared client again after pointing the settings at their server.
+ * @internal
+ */
+export function resetAppApiClient(options?: ApiClientOptions): void {
+  shared = options ? new ApiClient(options) : null;
 }

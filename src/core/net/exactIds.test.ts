@@ -4,23 +4,21 @@ import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
 import { HeadEmojiController } from '../../browse/headEmoji/HeadEmojiController';
 import { SelectedTabController } from '../../browse/selected/SelectedTabController';
 import { pollUntil } from '../../testing/pollUntil';
-import { resetNavigator } from '../../testing/RouteStackView';
+import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { LiveCategoryController, StaticCategoryController } from '../../browse/wallpaper/CategoryControllers';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { HeadEmojiType } from '../../models/enums';
-import { appLogger } from '../base/appLogger';
-import { setDebugPrintSink } from '../base/debugPrint';
 import { overlayStore } from '../ui/overlay/toastStore';
-import { CollectApi } from './CollectApi';
-import { startStandInAppApi, type StandInAppApi } from '../../testing/standInAppApi';
+import { CollectApi } from './endpoints/CollectApi';
 
 // Ids beyond 2^53, which a JS number would turn into ...992 and ...994.
 const classId = 9007199254740993n;
 const itemId = 9007199254740995n;
-let standIn: StandInAppApi;
+const standIn = suiteStandInAppApi();
+muteLogs();
+resetNavigation(['/head', '/emoji'].map((name) => ({ name, page: PlaceholderPage })));
 
-beforeAll(async () => {
-  standIn = await startStandInAppApi();
+beforeAll(() => {
   const classes = () => ok({ records: [{ id: classId, name: '热门' }] });
   for (const path of ['video/getClassList', 'v2/wallpaperClass/getAllByParentId', 'avatar/getClassList', 'emots/getClassList']) {
     standIn.api.hosts.wallpaper.route(path, 'encrypted', classes);
@@ -28,20 +26,9 @@ beforeAll(async () => {
   standIn.api.hosts.wallpaper.route('v2/wallpaper/getRandAllByClassId', 'json', () => ok({ records: [{ id: itemId, classId, urls: 'u' }] }));
 });
 
-afterAll(() => standIn.close());
+beforeEach(() => standIn.api.recorder.clear());
 
-beforeEach(() => {
-  standIn.api.recorder.clear();
-  setDebugPrintSink(() => undefined);
-  appLogger.setSink(() => undefined);
-  resetNavigator(['/head', '/emoji'].map((name) => ({ name, page: PlaceholderPage })));
-});
-
-afterEach(() => {
-  setDebugPrintSink(null);
-  appLogger.setSink(null);
-  overlayStore.clear();
-});
+afterEach(() => overlayStore.clear());
 
 /** The clear "classId" of the last request to a path, once one arrived. */
 async function sentClassId(path: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { appApiClient } from './appApiClient';
 import type { ApiResult } from './ApiResult';
 
 /**
@@ -7,5 +7,5 @@ import type { ApiResult } from './ApiResult';
  * with a toast; an answer that does not decode fails the call.
  */
 export function postJson(path: string, body: Record<string, unknown> = {}): Promise<ApiResult> {
-  return ApiClient.instance.post(path, body);
+  return appApiClient().post(path, body);
 }

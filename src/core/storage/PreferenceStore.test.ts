@@ -1,6 +1,5 @@
 import { installPlatformServices } from '../../platform/services';
 import { getRandomBytes } from 'expo-crypto';
-import { appLogger } from '../base/appLogger';
 import { gcmCipher } from '../../platform/preferences/gcmCipher';
 import { StandInPreferenceBackend, standInCipher } from '../../platform/preferences/StandInPreferences';
 import { UserInfo } from '../../models/account/UserInfo';
@@ -24,6 +23,7 @@ import {
   saveVipTcItem,
   switchToTouristUser,
 } from './PreferenceStore';
+import { muteLogs } from '../../testing/suiteHooks';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -36,14 +36,13 @@ async function restart(): Promise<void> {
   await PreferenceStore.getInstance();
 }
 
+muteLogs();
+
 beforeEach(() => {
-  appLogger.setSink(() => undefined);
   backend = new StandInPreferenceBackend();
   PreferenceStore.resetForTests();
   installPlatformServices({ preferences: backend, atRestCipher: cipher });
 });
-
-afterEach(() => appLogger.setSink(null));
 
 describe('PreferenceStore', () => {
   it('answers empty values and writes nothing before it is open', async () => {

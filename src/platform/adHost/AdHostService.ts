@@ -16,6 +16,11 @@ export interface AdHostService {
   readonly transport: AdHostTransport;
   /** A view of the host, created by type with its creation parameters. */
   readonly EmbeddedView: ComponentType<EmbeddedAdViewProps>;
+  /**
+   * What the host draws over the whole app (the stand-in's full-screen ads); the app mounts it
+   * above every route. The native host has none: its full-screen ads are screens of their own.
+   */
+  readonly OverlayView?: ComponentType;
 }
 
 export const FEED_VIEW_TYPE = 'plugins.com.vrzd.glintcanvas/feed_android_view';

@@ -1,8 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { setUpMediationSdkCallbackApi, setUpWatcherCallbackApi } from '../../ads/bridge/callbackApis';
 import { MediationSdkHostApi } from '../../ads/bridge/MediationSdkHostApi';
-import { MediationState, type MediationResult } from '../../ads/bridge/mediationTypes';
-import { rootOverlay } from '../../app/RootOverlay';
+import { MediationState, type MediationResult } from './codec/mediationTypes';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { StandInAdHost } from './StandInAdHost';
 
 // The full-screen ads a user watches in the browser: their countdown, their close control and
@@ -25,6 +26,13 @@ describe('stand-in full-screen ads', () => {
     jest.useRealTimers();
   });
 
+  /** How many full-screen ads the host's overlay draws now. */
+  function drawnAds(): unknown[] {
+    const view = render(createElement(host.OverlayView));
+    const drawn = screen.queryAllByTestId(/^adHost\.fullScreen\.(interstitial|reward)$/);
+    view.unmount();
+    return drawn;
+  }
   const reported = () => results.map((result) => [result.id, result.state, result.rewarded ?? null]);
 
   /** Lets the countdown run, then closes the ad with its control. */
@@ -41,7 +49,7 @@ describe('stand-in full-screen ads', () => {
   ])('%s reports showing, finish and destroy once', async (_name, show, seconds, rewarded) => {
     await expect(show(api)).resolves.toBe(true);
     await jest.advanceTimersByTimeAsync(0);
-    expect(rootOverlay.layers).toHaveLength(1);
+    expect(drawnAds()).toHaveLength(1);
     expect(reported()).toEqual([['r1', MediationState.showing, null]]);
 
     await watchAndClose(seconds);
@@ -51,7 +59,7 @@ describe('stand-in full-screen ads', () => {
       ['r1', MediationState.destroy, null],
     ]);
     expect(host.activeAd).toBeNull();
-    expect(rootOverlay.layers).toHaveLength(0);
+    expect(drawnAds()).toHaveLength(0);
 
     // A second tap on a closed ad reports nothing more.
     host.closeActiveAd();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
-import { API_NAMES, CHANNEL_PREFIX, channelName } from '../../ads/bridge/channels';
-import { MediationMessageCodec } from '../../ads/bridge/MediationMessageCodec';
+import { API_NAMES, CHANNEL_PREFIX, channelName } from './codec/channelNames';
+import { MediationMessageCodec } from './codec/MediationMessageCodec';
 import {
   MediationResult,
   MediationState,
@@ -9,18 +9,21 @@ import {
   SVResult,
   type SdkConfig,
   type SplashViewParams,
-} from '../../ads/bridge/mediationTypes';
-import { CodecDouble } from '../../ads/bridge/StandardMessageCodec';
+} from './codec/mediationTypes';
+import { CodecDouble } from './codec/StandardMessageCodec';
 import type { ComponentType } from 'react';
 import type { AdHostService, EmbeddedAdViewProps } from './AdHostService';
 import type { AdHostTransport, AdMessageHandler } from './AdHostTransport';
-import { showStandInFullScreenAd, StandInEmbeddedView } from './StandInAdViews';
+import { StandInEmbeddedView, StandInFullScreenAd } from './StandInAdViews';
+import type { FullScreenAd, StandInAdSurface } from './StandInAdSurface';
+
+export type { FullScreenAd } from './StandInAdSurface';
 
 /**
  * A working stand-in for the native ad-mediation host, behind the same transport and codec as
  * the real one. It answers every host method, keeps the agreement and business id, shows ads
- * (full-screen ads in an overlay with a countdown and a close control, splash and feed ads in
- * the embedded views) and reports their states back through the callback channels. Tests
+ * (full-screen ads in its overlay view, which the app mounts above every route, with a countdown
+ * and a close control; splash and feed ads in the embedded views) and reports their states back through the callback channels. Tests
  * script it: a method can decline, fail, not answer or answer an error triple.
  */
 
@@ -60,13 +63,6 @@ export interface HostCall {
   readonly method: HostMethod;
   readonly args: readonly unknown[] | null;
   readonly at: number;
-}
-
-export interface FullScreenAd {
-  readonly id: string;
-  readonly kind: 'interstitial' | 'reward';
-  secondsLeft: number;
-  rewardEarned: boolean;
 }
 
 /** How a shown full-screen ad ends when nobody is there to close it (tests). */
@@ -115,9 +111,10 @@ export interface StandInAdHostOptions {
   feedLoadMs?: number;
 }
 
-export class StandInAdHost implements AdHostService {
+export class StandInAdHost implements AdHostService, StandInAdSurface {
   readonly transport: AdHostTransport;
   readonly EmbeddedView: ComponentType<EmbeddedAdViewProps>;
+  readonly OverlayView: ComponentType;
 
   readonly presentation: 'overlay' | 'auto';
   logInfo: string;
@@ -150,7 +147,6 @@ export class StandInAdHost implements AdHostService {
 
   private readonly handlers = new Map<string, AdMessageHandler>();
   private readonly scripts = new Map<HostMethod, ScriptedReply[]>();
-  private overlay: { remove(): void } | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private appState: NativeEventSubscription | null = null;
   private lastAppState: AppStateStatus = 'active';
@@ -180,6 +176,8 @@ export class StandInAdHost implements AdHostService {
     };
     const View = (props: EmbeddedAdViewProps) => <StandInEmbeddedView {...props} host={this} />;
     this.EmbeddedView = View;
+    const Overlay = () => <StandInFullScreenAd host={this} />;
+    this.OverlayView = Overlay;
     if (options.watchAppState) this.watchAppState();
   }
 
@@ -362,7 +360,6 @@ export class StandInAdHost implements AdHostService {
     runInAction(() => {
       this.activeAd = { id, kind, secondsLeft: kind === 'reward' ? this.rewardSeconds : this.interstitialSeconds, rewardEarned: false };
     });
-    this.overlay = showStandInFullScreenAd(this);
     this.countdown = setInterval(
       action(() => {
         const ad = this.activeAd;
@@ -391,8 +388,6 @@ export class StandInAdHost implements AdHostService {
   private endFullScreenAd(): void {
     if (this.countdown) clearInterval(this.countdown);
     this.countdown = null;
-    this.overlay?.remove();
-    this.overlay = null;
     this.activeAd = null;
   }
 

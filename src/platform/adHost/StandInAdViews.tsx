@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MediationMessageCodec } from '../../ads/bridge/MediationMessageCodec';
-import { FeedViewParams, MediationState, SplashViewParams } from '../../ads/bridge/mediationTypes';
-import { rootOverlay } from '../../app/RootOverlay';
-import { AppText } from '../../core/ui/AppText';
+import { MediationMessageCodec } from './codec/MediationMessageCodec';
+import { FeedViewParams, MediationState, SplashViewParams } from './codec/mediationTypes';
 import { FEED_VIEW_TYPE, SPLASH_VIEW_TYPE, type EmbeddedAdViewProps } from './AdHostService';
-import type { StandInAdHost } from './StandInAdHost';
+import type { StandInAdSurface } from './StandInAdSurface';
+import { UnscaledText } from '../text/UnscaledText';
 
-/** What the stand-in host draws: feed and splash ads in its views, full-screen ads in an overlay. */
+/** What the stand-in host draws: feed and splash ads in its views, full-screen ads in its overlay. */
 
-type HostProps = { host: StandInAdHost };
+type HostProps = { host: StandInAdSurface };
 
 export const StandInEmbeddedView = ({ viewType, creationParams, style, testID, host }: EmbeddedAdViewProps & HostProps) => {
   // Decoded once per view, as the native side reads its creation parameters once.
@@ -24,7 +23,7 @@ export const StandInEmbeddedView = ({ viewType, creationParams, style, testID, h
   return <View style={style} testID={testID} />;
 };
 
-function useLiveView(host: StandInAdHost, id: string): void {
+function useLiveView(host: StandInAdSurface, id: string): void {
   useEffect(() => {
     host.liveViews.add(id);
     return () => {
@@ -61,18 +60,18 @@ const StandInFeedAd = ({ host, params, style, testID }: HostProps & { params: Fe
       {shown && (
         <View style={[styles.feedCard, { height: host.feedHeight }]} testID={`adHost.feed.${params.id}`}>
           <View style={styles.feedPicture}>
-            <AppText style={styles.feedPictureText}>晴川精选</AppText>
+            <UnscaledText style={styles.feedPictureText}>晴川精选</UnscaledText>
           </View>
           <View style={styles.feedBody}>
-            <AppText style={styles.feedTitle} numberOfLines={1}>
+            <UnscaledText style={styles.feedTitle} numberOfLines={1}>
               今日推荐 · 高清壁纸合集
-            </AppText>
-            <AppText style={styles.feedSubtitle} numberOfLines={1}>
+            </UnscaledText>
+            <UnscaledText style={styles.feedSubtitle} numberOfLines={1}>
               广告 · 推广内容
-            </AppText>
+            </UnscaledText>
           </View>
           <Pressable style={styles.feedClose} onPress={() => void host.sendFeedDispose(params.id)} testID="adHost.feed.close" hitSlop={8}>
-            <AppText style={styles.feedCloseText}>×</AppText>
+            <UnscaledText style={styles.feedCloseText}>×</UnscaledText>
           </Pressable>
         </View>
       )}
@@ -123,12 +122,12 @@ const StandInSplashAd = ({ host, params, style, testID }: HostProps & { params: 
   return (
     <View style={[style, styles.splash]} testID={testID}>
       <View style={styles.splashPicture} testID={`adHost.splash.${params.id}`}>
-        <AppText style={styles.splashTitle}>晴川画匣 · 开屏推荐</AppText>
-        <AppText style={styles.splashSubtitle}>每日更新的精选壁纸</AppText>
+        <UnscaledText style={styles.splashTitle}>晴川画匣 · 开屏推荐</UnscaledText>
+        <UnscaledText style={styles.splashSubtitle}>每日更新的精选壁纸</UnscaledText>
       </View>
-      <AppText style={styles.badge}>广告</AppText>
+      <UnscaledText style={styles.badge}>广告</UnscaledText>
       <Pressable style={styles.skip} onPress={() => skipHandlers.get(params.id)?.()} testID="adHost.splash.skip">
-        <AppText style={styles.skipText}>跳过 {secondsLeft}</AppText>
+        <UnscaledText style={styles.skipText}>跳过 {secondsLeft}</UnscaledText>
       </Pressable>
     </View>
   );
@@ -136,7 +135,8 @@ const StandInSplashAd = ({ host, params, style, testID }: HostProps & { params: 
 
 const skipHandlers = new Map<string, () => void>();
 
-const StandInFullScreenAd = observer(({ host }: HostProps) => {
+/** The full-screen ad open now, drawn by the host's overlay view (mounted above every route). */
+export const StandInFullScreenAd = observer(({ host }: HostProps) => {
   const ad = host.activeAd;
   if (!ad) return null;
   const reward = ad.kind === 'reward';
@@ -144,25 +144,21 @@ const StandInFullScreenAd = observer(({ host }: HostProps) => {
   return (
     <View style={styles.fullScreen} testID={`adHost.fullScreen.${ad.kind}`}>
       <View style={styles.fullPicture}>
-        <AppText style={styles.fullTitle}>{reward ? '激励视频' : '精选推荐'}</AppText>
-        <AppText style={styles.fullSubtitle}>晴川画匣合作推广</AppText>
+        <UnscaledText style={styles.fullTitle}>{reward ? '激励视频' : '精选推荐'}</UnscaledText>
+        <UnscaledText style={styles.fullSubtitle}>晴川画匣合作推广</UnscaledText>
       </View>
       <View style={styles.fullTopBar}>
-        <AppText style={styles.badge}>广告</AppText>
-        <AppText style={styles.countdown} testID="adHost.fullScreen.countdown">
+        <UnscaledText style={styles.badge}>广告</UnscaledText>
+        <UnscaledText style={styles.countdown} testID="adHost.fullScreen.countdown">
           {note}
-        </AppText>
+        </UnscaledText>
         <Pressable style={styles.close} onPress={() => host.closeActiveAd()} testID="adHost.fullScreen.close" hitSlop={10}>
-          <AppText style={styles.closeText}>×</AppText>
+          <UnscaledText style={styles.closeText}>×</UnscaledText>
         </Pressable>
       </View>
     </View>
   );
 });
-
-export function showStandInFullScreenAd(host: StandInAdHost): { remove(): void } {
-  return rootOverlay.insert(() => <StandInFullScreenAd host={host} />);
-}
 
 const styles = StyleSheet.create({
   feedCard: { width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },

@@ -1,4 +1,3 @@
-import { settings } from '../../core/settings';
 import { installPlatformServices } from '../services';
 import { exposeForBrowserTests } from '../standInRegistry';
 import { nativeAdHost } from './NativeAdHost';
@@ -9,7 +8,7 @@ import { browserHostMemory, StandInAdHost } from './StandInAdHost';
  * its ads for real and can be scripted from browser tests as `__standIns.adHost` (`feedHeight`,
  * `feedLoadMs`, `script(method, reply)`, `closeActiveAd()`, `comeToForeground()`, `calls`).
  */
-export function installAdHost(isAndroid: boolean): void {
+export function installAdHost(isAndroid: boolean, logInfo: string): void {
   if (isAndroid) {
     installPlatformServices({ adHost: nativeAdHost });
     return;
@@ -19,7 +18,7 @@ export function installAdHost(isAndroid: boolean): void {
     // Browser tests that are not about ads may let them end by themselves
     // (localStorage "standInAdHost.presentation" = "auto").
     presentation: memory.read('presentation') === 'auto' ? 'auto' : 'overlay',
-    logInfo: settings().adHostLogInfo,
+    logInfo,
     memory,
     watchAppState: true,
     feedLoadMs: 600,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { AppText } from '../../core/ui/AppText';
+import { UnscaledText } from '../text/UnscaledText';
 import type { WebViewController } from './WebViewController';
 import type { WebContentProps, WebViewService } from './WebViewService';
 
@@ -25,7 +25,7 @@ export class StandInWebView implements WebViewService {
     if (url === null) return null;
     return (
       <View testID={testID}>
-        <AppText>{url}</AppText>
+        <UnscaledText>{url}</UnscaledText>
       </View>
     );
   });

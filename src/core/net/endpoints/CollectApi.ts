@@ -1,6 +1,6 @@
-import { CollectState } from '../../models/content/CollectState';
-import type { ExactInt } from '../../models/json/JsonValue';
-import { postJson } from './postJson';
+import { CollectState } from '../../../models/content/CollectState';
+import type { ExactInt } from '../../../models/json/JsonValue';
+import { postJson } from '../postJson';
 
 /** Collect state of an item; the server toggles it on every collect call. */
 export class CollectApi {

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { AppNavigator } from '../../navigation/AppNavigator';
-import { navigator } from '../../navigation/NavigatorService';
+import { navigator, type NavigatorService, type ParamList } from '../../navigation/NavigatorService';
 import type { RouteDefinition } from '../../navigation/routeTypes';
 import { CommonDialogHolder } from './CommonDialogHolder';
 import { showCommonDialog, type CommonDialogOptions } from './CommonDialog';
+import { resetNavigator } from '../../../testing/RouteStackView';
 
 const routes: RouteDefinition[] = [{ name: '/host', page: () => <Text>host page</Text> }];
+/** The navigator over this file's own routes. */
+const testNavigator = navigator as NavigatorService<ParamList>;
 
 function renderHost() {
-  navigator.reset();
-  navigator.configure(routes);
-  void navigator.push('/host');
+  resetNavigator(routes);
+  void testNavigator.push('/host');
   return render(<AppNavigator routes={routes} initialRoute="/host" />);
 }
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppNavigator } from '../../navigation/AppNavigator';
-import { navigator } from '../../navigation/NavigatorService';
+import { navigator, type NavigatorService, type ParamList } from '../../navigation/NavigatorService';
 import type { RouteDefinition } from '../../navigation/routeTypes';
 import { StandInAppSettingsPage } from '../../../platform/appSettings/StandInAppSettingsPage';
 import type { PermissionService, PermissionStatus } from '../../../platform/permissions/PermissionService';
 import { StandInPermissions } from '../../../platform/permissions/StandInPermissions';
 import { installPlatformServices } from '../../../platform/services';
 import { overlayStore } from '../overlay/toastStore';
+import { resetNavigator } from '../../../testing/RouteStackView';
 import {
   ensureStoragePermission,
   galleryPermission,
@@ -20,6 +21,8 @@ const routes: RouteDefinition[] = [
   { name: '/host', page: () => <Text>host page</Text> },
   { name: '/detail', page: () => <Text>detail page</Text> },
 ];
+/** The navigator over this file's own routes. */
+const testNavigator = navigator as NavigatorService<ParamList>;
 
 let permissions: StandInPermissions;
 let appSettings: StandInAppSettingsPage;
@@ -32,10 +35,9 @@ function install(options: ConstructorParameters<typeof StandInPermissions>[0]) {
 
 /** "/host" with "/detail" (the page that asks) over it. */
 function renderPages() {
-  navigator.reset();
-  navigator.configure(routes);
-  void navigator.push('/host');
-  void navigator.push('/detail');
+  resetNavigator(routes);
+  void testNavigator.push('/host');
+  void testNavigator.push('/detail');
   return render(<AppNavigator routes={routes} initialRoute="/host" />);
 }
 
@@ -140,9 +142,8 @@ describe('the permission choice', () => {
 
   it('"取消" on the last route leaves it open', async () => {
     install({});
-    navigator.reset();
-    navigator.configure(routes);
-    void navigator.push('/host');
+    resetNavigator(routes);
+    void testNavigator.push('/host');
     await onPermissionSettingsChoice(false);
     expect(routeNames()).toEqual(['/host']);
   });

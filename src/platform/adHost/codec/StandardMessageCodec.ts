@@ -8,7 +8,7 @@
  * and every double read from the wire comes back as a `CodecDouble`, so that a decoded value
  * written again gives the same bytes.
  */
-import { utf8DecodeStrict as decodeUtf8, utf8Encode as encodeUtf8 } from '../../core/text/utf8';
+import { utf8DecodeStrict as decodeUtf8, utf8Encode as encodeUtf8 } from '../../text/utf8';
 
 export class MessageCodecError extends Error {
   constructor(message: string) {

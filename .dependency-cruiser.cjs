@@ -1,0 +1,75 @@
+// The app's layers, from the ground up: models → platform → core → ads → features (browse,
+// item, account) → app. A file imports only its own layer or lower ones; a feature area never
+// imports another one (they reach each other through route names); no import cycles. Test
+// support and the stand-in servers are reached only from tests, benchmarks and browser tests.
+// Type-only imports count like any other: a type that points up still ties the layers.
+// A test may reach above its layer (a list test drives a real page controller), never in a
+// cycle.
+const layers = ['models', 'platform', 'core', 'ads', 'features', 'app'];
+const layerPaths = {
+  models: ['src/models/'],
+  platform: ['src/platform/'],
+  core: ['src/core/'],
+  ads: ['src/ads/'],
+  features: ['src/browse/', 'src/item/', 'src/account/'],
+  app: ['src/app/'],
+};
+const pathsPattern = (names) => `^(${names.flatMap((name) => layerPaths[name]).join('|')})`;
+const testFile = '\\.test\\.tsx?$';
+
+const upward = layers.slice(0, -1).map((layer, index) => ({
+  name: `${layer}-imports-up`,
+  comment: `${layer} imports only from ${layers.slice(0, index + 1).join(', ')}`,
+  severity: 'error',
+  from: { path: pathsPattern([layer]), pathNot: testFile },
+  to: { path: pathsPattern(layers.slice(index + 1)) },
+}));
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: 'feature-imports-feature',
+      comment: 'feature areas reach each other through route names, never by import',
+      severity: 'error',
+      from: { path: '^src/(browse|item|account)/', pathNot: testFile },
+      to: { path: '^src/(browse|item|account)/', pathNot: '^src/$1/' },
+    },
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'test-support-only-in-tests',
+      comment: 'src/testing and the stand-in servers are for tests, benchmarks and browser tests',
+      severity: 'error',
+      from: {
+        path: '^(src|index\\.ts|app\\.config\\.ts)',
+        pathNot: [testFile, '^src/testing/'],
+      },
+      to: { path: '^(src/testing|server)/' },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'an import that names nothing',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|test-results|playwright-report)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.mjs', '.cjs', '.json'],
+      mainFields: ['types', 'typings', 'module', 'main'],
+    },
+    skipAnalysisNotInRules: false,
+  },
+};
