@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
-import { installPlatformServices } from './services';
+import { installPlatformServices, platform } from './services';
 import { expoSqlDriver } from './sql/ExpoSqlDriver';
+import { androidVersionAt } from './deviceInfo/androidReleases';
 import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
 import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
 import { deviceCipher } from './preferences/deviceCipher';
@@ -8,6 +9,7 @@ import { expoSystemUi } from './system/ExpoSystemUi';
 import { installPermissionServices } from './permissions/installPermissionServices';
 import { nativeWebView } from './webView/nativeWebView';
 import { installAdHost } from './adHost/installAdHost';
+import { installMediaServices } from './installMediaServices';
 
 /** What the device services take from the app's settings. */
 export interface DeviceServiceSettings {
@@ -21,6 +23,12 @@ export function installDeviceServices(settings: DeviceServiceSettings): void {
   installPlatformServices({ preferences: asyncStorageBackend, atRestCipher: deviceCipher });
   installPermissionServices(Platform.OS === 'android');
   installPlatformServices({ webView: nativeWebView });
-  installPlatformServices({ deviceInfo: expoDeviceInfo });
+  // The browser's Android version is the one of the SDK level the permission stand-in reports.
+  const deviceInfo =
+    Platform.OS === 'android'
+      ? expoDeviceInfo
+      : { ...expoDeviceInfo, androidVersion: async () => androidVersionAt(platform('permissions').sdkLevel()) };
+  installPlatformServices({ deviceInfo });
   installAdHost(Platform.OS === 'android', settings.adHostLogInfo);
+  installMediaServices(Platform.OS === 'android');
 }

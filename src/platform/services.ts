@@ -1,10 +1,16 @@
 import type { SqlDriver } from './sql/SqlDriver';
 import type { AdHostService } from './adHost/AdHostService';
 import type { AppSettingsPage } from './appSettings/AppSettingsPage';
+import type { ClipboardService } from './clipboard/ClipboardService';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
+import type { DownloadService } from './downloads/DownloadService';
+import type { GalleryService } from './gallery/GalleryService';
+import type { MediaFileService } from './mediaFiles/MediaFileService';
 import type { PermissionService } from './permissions/PermissionService';
 import type { AtRestCipher, PreferenceBackend } from './preferences/PreferenceBackend';
 import type { SystemUi } from './system/SystemUi';
+import type { VideoPlaybackService } from './video/VideoPlayback';
+import type { WallpaperService } from './wallpaper/WallpaperService';
 import type { WebViewService } from './webView/WebViewService';
 
 /**
@@ -22,6 +28,12 @@ export interface PlatformServices {
   webView: WebViewService;
   deviceInfo: DeviceInfo;
   adHost: AdHostService;
+  downloads: DownloadService;
+  gallery: GalleryService;
+  mediaFiles: MediaFileService;
+  wallpaper: WallpaperService;
+  clipboard: ClipboardService;
+  video: VideoPlaybackService;
 }
 
 let installed: Partial<PlatformServices> = {};

@@ -1,0 +1,23 @@
+import { androidMediaServices } from './androidMediaServices';
+import { expoClipboard } from './clipboard/ExpoClipboard';
+import { installPlatformServices } from './services';
+import { installStandInMediaServices } from './standInMediaServices';
+import { exposeForBrowserTests } from './standInRegistry';
+import { videoPlayback } from './video/videoPlayback';
+
+/**
+ * Files, gallery, media cache, wallpaper, clipboard and video. Android: the Expo libraries and
+ * the native wallpaper module. The browser: the stand-ins, working for real against the
+ * stand-in server, scripted from browser tests as `__standIns.files`, `downloads` (`fetched`),
+ * `gallery`, `wallpaper` and `clipboard`. Video plays in both (a `<video>` element in the
+ * browser).
+ */
+export function installMediaServices(isAndroid: boolean): void {
+  if (isAndroid) {
+    installPlatformServices({ ...androidMediaServices, video: videoPlayback });
+    return;
+  }
+  const standIns = installStandInMediaServices(expoClipboard);
+  installPlatformServices({ video: videoPlayback });
+  for (const [name, standIn] of Object.entries(standIns)) exposeForBrowserTests(name, standIn);
+}
