@@ -1,3 +1,4 @@
+import { globalAgent } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { decryptValue, encryptValue } from '../../../server/appApi/serverCipher';
 import { ok } from '../../../server/appApi/AppApiHost';
@@ -99,6 +100,15 @@ describe('the wire body', () => {
     await postJson('video/getClassList');
     expect(device.calls.packageInfo - before.packageInfo).toBe(2);
     expect(device.calls.deviceModel - before.deviceModel).toBe(2);
+    // A model that changes travels as the new one.
+    const model = device.model;
+    try {
+      device.model = 'Other Phone';
+      await postJson('video/getClassList');
+      expect(decrypted('video/getClassList').model).toBe('Other Phone');
+    } finally {
+      device.model = model;
+    }
   });
 
   it('sends the package order paths to the payment base and the rest to the wallpaper base', async () => {
@@ -201,6 +211,22 @@ describe('answers', () => {
       expect(Date.now() - started).toBeGreaterThan(3.5 * limitMs);
       expect(result.isSuccess).toBe(true);
       expect((result.data as { records: unknown[] }).records).toHaveLength(15);
+    });
+
+    it('leave a kept-alive connection as it found it, and the caller\'s own abort to the caller', async () => {
+      const kept = client();
+      for (let i = 0; i < 15; i++) expect((await kept.post('video/getClassList')).isSuccess).toBe(true);
+      const pooled = Object.values(globalAgent.freeSockets).flat();
+      expect(pooled.length).toBeGreaterThan(0);
+      // Node's parser listens to the socket's data; the watch of a request ended no longer does.
+      for (const socket of pooled) expect(socket!.listenerCount('data')).toBeLessThanOrEqual(1);
+
+      standIn.server.faults.set('video/getClassList', { hold: true, times: 1 });
+      const caller = new AbortController();
+      const started = Date.now();
+      setTimeout(() => caller.abort(), 100);
+      await expect(kept.http.post('video/getClassList', {}, { signal: caller.signal })).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+      expect(Date.now() - started).toBeLessThan(limitMs);
     });
 
     it('cut off an answer that stops arriving for the limit', async () => {

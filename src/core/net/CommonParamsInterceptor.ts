@@ -29,7 +29,20 @@ function isStringKeyedMap(body: unknown): body is Record<string, unknown> {
  * object would move integer-like keys to the front). A body that is not a map goes unchanged.
  */
 export class CommonParamsInterceptor {
+  // The device's model and id and the project id are the same on every request: their cipher
+  // text is kept and worked out again only when the text changes (the cipher's IV is fixed, so
+  // one text always gives one cipher text).
+  private readonly kept = new Map<string, readonly [text: string, cipherText: string]>();
+
   constructor(private readonly sources: CommonParamSources) {}
+
+  private encryptKept(key: string, text: string): string {
+    const kept = this.kept.get(key);
+    if (kept?.[0] === text) return kept[1];
+    const cipherText = this.sources.encrypt(text);
+    this.kept.set(key, [text, cipherText]);
+    return cipherText;
+  }
 
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const { sources } = this;
@@ -39,9 +52,9 @@ export class CommonParamsInterceptor {
     params.set('appClient', sources.appClient);
     params.set('channel', sources.channel);
     params.set('version', await sources.readPackageVersion());
-    params.set('model', sources.encrypt(await sources.readDeviceModel()));
-    params.set('deviceId', sources.encrypt(await sources.obtainDeviceId()));
-    params.set('projectId', sources.encrypt(sources.projectId));
+    params.set('model', this.encryptKept('model', await sources.readDeviceModel()));
+    params.set('deviceId', this.encryptKept('deviceId', await sources.obtainDeviceId()));
+    params.set('projectId', this.encryptKept('projectId', sources.projectId));
 
     const body: unknown = config.data ?? {};
     if (!isStringKeyedMap(body)) return config;

@@ -36,12 +36,15 @@ export class RequestLogInterceptor {
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const body = maskCredentials(textOf(config.data));
-    appLogger.info([
-      '请求数据method = ' + (config.method ?? '').toUpperCase(),
-      '请求url = ' + fullUrl(config),
-      '请求头headers = ' + maskCredentials(textOf(config.headers)),
-      '请求参数params = ' + body,
-    ]);
+    // The log lines are written out only where the logger prints them.
+    if (appLogger.development) {
+      appLogger.info([
+        '请求数据method = ' + (config.method ?? '').toUpperCase(),
+        '请求url = ' + fullUrl(config),
+        '请求头headers = ' + maskCredentials(textOf(config.headers)),
+        '请求参数params = ' + body,
+      ]);
+    }
     this.printSlices('long请求参数params', body);
     return config;
   };

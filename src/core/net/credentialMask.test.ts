@@ -8,6 +8,7 @@ describe('maskCredentials', () => {
     ['{"token":"a\\"b","x":1}', `{"token":"${credentialMask}","x":1}`],
     ['{"msg":"{\\"token\\":\\"abc\\"}"}', `{"msg":"{\\"token\\":\\"${credentialMask}\\"}"}`],
     ['{token: abc, appClient: 100021}', `{token: ${credentialMask}, appClient: 100021}`],
+    ['{"\\u0074oken":"abc"}', `{"\\u0074oken":"${credentialMask}"}`],
   ])('masks %s', (line, masked) => {
     expect(maskCredentials(line)).toBe(masked);
   });

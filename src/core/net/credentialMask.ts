@@ -61,8 +61,12 @@ function maskJsonText(text: string): string {
   return (out + text.slice(at)).replace(mapPattern, `$1${credentialMask}`);
 }
 
+// Text with no credential key in it, written plainly or escaped, has nothing to mask.
+const mayHoldCredential = /token|refreshToken|\\u/;
+
 /** Masks the values of "token" and "refreshToken" wherever they appear in a line. */
 export function maskCredentials(text: string): string {
+  if (!mayHoldCredential.test(text)) return text;
   const masked = maskJsonText(text);
   if (masked !== text || !text.includes('\\"')) return masked;
   // Escaped JSON outside any literal (a message quoting a nested answer): read it as the inside

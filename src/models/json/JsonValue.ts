@@ -64,12 +64,105 @@ export function writeJson(value: unknown): string {
  * Decodes JSON text, keeping integers apart from whole reals (see `JsonReal`). A key given twice
  * keeps its last value, as the usual JSON readers do. Fails with a `SyntaxError` on text that is
  * not JSON.
+ *
+ * Most answers hold no number that `JSON.parse` would change (a whole real, an integer beyond
+ * 2^53) and no key given twice: those go through `JSON.parse`, several times faster, and decode
+ * to the same values. Any other text, and text that is not JSON, goes through `parseJsonExactly`.
  */
 export function parseJson(text: string): JsonValue {
+  const keys = plainKeyCount(text);
+  if (keys >= 0) {
+    let value: JsonValue;
+    try {
+      value = JSON.parse(text) as JsonValue;
+    } catch {
+      return parseJsonExactly(text);
+    }
+    if (keyCount(value) === keys) return value;
+  }
+  return parseJsonExactly(text);
+}
+
+/** `parseJson` without the fast path: every number read from its own text. */
+export function parseJsonExactly(text: string): JsonValue {
   return parseLossless(text, undefined, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+/** Whether `JSON.parse` reads this number token as `parseNumber` does: as the same plain number. */
+function isPlainNumber(token: string): boolean {
+  const value = Number(token);
+  if (realSyntax.test(token)) return Number.isFinite(value) && !Number.isInteger(value);
+  return token.length < 16 || Number.isSafeInteger(value);
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+const minus = 0x2d;
+const plus = 0x2b;
+const colon = 0x3a;
+const backslash = 0x5c;
+
+/**
+ * The number of object keys in the text when every number in it is plain (see
+ * `isPlainNumber`); -1 when one is not. Strings are skipped whole (their digits and colons are
+ * text); outside them JSON holds only numbers, keywords, punctuation and a colon after each key.
+ * Text that is not JSON answers something either way, and `JSON.parse` refuses it.
+ */
+function plainKeyCount(text: string): number {
+  const end = text.length;
+  let keys = 0;
+  let i = 0;
+  while (i < end) {
+    const open = text.indexOf('"', i);
+    const stop = open === -1 ? end : open;
+    for (let j = i; j < stop; j++) {
+      const code = text.charCodeAt(j);
+      if (code === colon) keys++;
+      // A number starts with a digit or "-" (the "e" of "true" starts none).
+      if (!isDigit(code) && code !== minus) continue;
+      const start = j;
+      let real = false;
+      for (j++; j < stop; j++) {
+        const next = text.charCodeAt(j);
+        if (next === 0x2e || next === 0x65 || next === 0x45) real = true;
+        else if (!isDigit(next) && next !== minus && next !== plus) break;
+      }
+      // Integers of up to 15 digits are always safe.
+      if ((real || j - start > 15) && !isPlainNumber(text.slice(start, j))) return -1;
+      j--;
+    }
+    if (open === -1) break;
+    // The closing quote is the next one not escaped (after an even run of backslashes).
+    let close = open;
+    for (;;) {
+      close = text.indexOf('"', close + 1);
+      if (close === -1) return keys;
+      let before = close - 1;
+      while (text.charCodeAt(before) === backslash) before--;
+      if ((close - 1 - before) % 2 === 0) break;
+    }
+    i = close + 1;
+  }
+  return keys;
+}
+
+/** The number of object keys in a decoded value, nested ones included. */
+function keyCount(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  let count = 0;
+  if (Array.isArray(value)) {
+    for (const element of value) count += keyCount(element);
+    return count;
+  }
+  const object = value as Record<string, unknown>;
+  // A decoded object has no inherited keys.
+  for (const key in object) count += 1 + keyCount(object[key]);
+  return count;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

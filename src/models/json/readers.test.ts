@@ -1,4 +1,5 @@
-import { JsonReal, parseJson, textFormOf } from './JsonValue';
+import fc from 'fast-check';
+import { JsonReal, parseJson, parseJsonExactly, textFormOf } from './JsonValue';
 import * as read from './readers';
 import { ModelDecodeError } from './readers';
 
@@ -34,6 +35,79 @@ describe('parseJson', () => {
     const value = parseJson('{"__proto__": {"x": 1}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(read.valueOf(value as never, 'x')).toBeUndefined();
+  });
+});
+
+/** A decoded value with every distinction `parseJson` keeps: number kinds, -0, key order. */
+function shape(value: unknown): unknown {
+  if (value instanceof JsonReal) return ['real', Object.is(value.value, -0) ? '-0' : value.value];
+  if (typeof value === 'bigint') return ['bigint', String(value)];
+  if (typeof value === 'number') return ['number', Object.is(value, -0) ? '-0' : value];
+  if (Array.isArray(value)) return value.map(shape);
+  if (typeof value === 'object' && value !== null) return ['map', Object.entries(value).map(([key, element]) => [key, shape(element)])];
+  return value;
+}
+
+function outcome(decode: (text: string) => unknown, text: string): unknown {
+  try {
+    return shape(decode(text));
+  } catch (error) {
+    return ['fails', error instanceof SyntaxError, error instanceof Error ? error.message : String(error)];
+  }
+}
+
+// Number tokens in every spelling a server may write, and texts full of what looks like them.
+const numberText = fc.oneof(
+  fc.integer().map(String),
+  fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
+  fc.constantFrom('9007199254740991', '9007199254740992', '-9007199254740993', '123456789012345', '1234567890123456'),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+  fc.integer({ min: -99, max: 99 }).map((n) => `${n}.0`),
+  fc.constantFrom('0', '-0', '-0.0', '0.5', '1e2', '1E2', '1e-2', '15e-1', '2.50', '1e400', '-1e400', '1e-400', '3.0000000000000001'),
+);
+const stringText = fc
+  .oneof(fc.string(), fc.string({ unit: fc.constantFrom('"', '\\', ':', ',', '.', '1', 'e', '[', ' ', '"a":3.0', '\\"') }))
+  .map((text) => JSON.stringify(text));
+const space = fc.constantFrom('', ' ', '\n\t ');
+const { value: jsonText } = fc.letrec<{ value: string; object: string; array: string }>((tie) => ({
+  value: fc.oneof({ depthSize: 'small' }, numberText, stringText, fc.constantFrom('true', 'false', 'null'), tie('object'), tie('array')),
+  // Keys from a small set, so that some repeat.
+  object: fc
+    .array(fc.tuple(fc.oneof(stringText, fc.constantFrom('"a"', '"b"', '"__proto__"')), space, tie('value')), { maxLength: 5 })
+    .map((entries) => '{' + entries.map(([key, gap, value]) => `${key}${gap}:${gap}${value}`).join(',') + '}'),
+  array: fc.array(tie('value'), { maxLength: 4 }).map((values) => '[' + values.join(', ') + ']'),
+}));
+// Broken text too: a character dropped or put in.
+const anyText = fc.oneof(
+  jsonText,
+  fc.tuple(jsonText, fc.nat(), fc.constantFrom('', '"', '\\', ',', ':', '.', 'e', '-', '}')).map(([text, at, put]) => text.slice(0, at % (text.length + 1)) + put + text.slice((at % (text.length + 1)) + 1)),
+);
+
+describe('parseJson through JSON.parse', () => {
+  it('decodes exactly what the exact parser decodes, and fails where it fails', () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        expect(outcome(parseJson, text)).toEqual(outcome(parseJsonExactly, text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('takes JSON.parse for text whose numbers it keeps, and the exact parser for the rest', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const plain = parseJson('{"id": 20001, "size": 2.5, "url": "http://h:80/v1.0/3.0.png", "q": "a\\"b:1.0", "n": -12}');
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(plain).toBe(parse.mock.results[0].value);
+      // A repeated key is seen only in JSON.parse's value (one key fewer than the text names).
+      for (const text of ['{"a": 3.0}', '{"a": 1e2}', '{"id": 9007199254740993}', '{"a": {"x": 1}, "a": {"x": 1}}', '[1e400]']) {
+        parse.mockClear();
+        const value = parseJson(text);
+        expect([text, parse.mock.results.some((result) => result.value === value)]).toEqual([text, false]);
+      }
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 
