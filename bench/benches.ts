@@ -1,16 +1,20 @@
 import { adCodecBench } from './adCodecBench';
+import { bundleBench } from './bundleBench';
 import { apiCipherBench, apiRoundTripBench } from './apiBench';
 import type { Bench } from './harness';
 import { layerListBench } from './layerListBench';
+import { pagerBench } from './pagerBench';
 import { recordsBench } from './recordsBench';
-import { webBuildBench } from './webBuildBench';
+import { startUpBench } from './startUpBench';
 
 /** Every benchmark of `npm run bench`, run in this order. */
 export const benches: Bench[] = [
   recordsBench,
-  webBuildBench,
+  startUpBench,
+  bundleBench,
   apiRoundTripBench,
   apiCipherBench,
   adCodecBench,
   layerListBench,
+  pagerBench,
 ];

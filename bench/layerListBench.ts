@@ -1,103 +1,125 @@
-import { chromium, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { appApiOf } from '../server/appApi/mountAppApi';
-import { buildServer } from '../server/buildServer';
-import { videoFiles } from '../server/content/catalog';
-import { ms, ratio, type Bench } from './harness';
+import {
+  alternate,
+  appendNextPage,
+  heapAfterCollection,
+  launchBrowser,
+  mostMountedWhileScrolling,
+  openSide,
+  startSides,
+  steadyScroll,
+  waitForList,
+  type Side,
+} from './browserSides';
+import { figure, timesLine, type Bench } from './harness';
 
 /** Rows of the list the benchmark grows (three wallpapers a row, five rows a page). */
 const ROWS = 1000;
 const PAGE_ROWS = 5;
-/** Appends measured at each end of the list. */
-const SAMPLE = 5;
+/** The pages the list figures are taken at. */
+const EARLY_PAGE = 2;
+const LATE_PAGE = 50;
+/** Appends timed at each of those pages (the median is taken). */
+const SAMPLE = 3;
+const ROUNDS = 3;
+const WARMUP = 1;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-interface Append {
-  readonly ms: number;
-  readonly mounted: number;
+interface ListRun {
+  /** Median append cost at the early and the late page, ms. */
+  readonly earlyMs: number;
+  readonly lateMs: number;
+  /** JS heap growth per page loaded between the two, bytes. */
+  readonly heapPerPage: number;
+  /** Mean frame time of a steady scroll at the late page, ms. */
+  readonly frameMs: number;
+  readonly longTasks: number;
 }
 
-// The page scripts are plain text: the bench runner's compiler would wrap named functions in
-// helpers that do not exist in the page.
-const LIST = `document.querySelector('[data-testid="categoryList.list"]')`;
-const MOUNTED = `list.querySelectorAll('[data-testid="layer.row"]').length`;
-
-/** Scrolls the list to its end and waits until the next page has been laid out. */
-function appendNextPage(page: Page): Promise<Append> {
-  return page.evaluate(`new Promise((resolve) => {
-    const list = ${LIST};
-    const before = list.scrollHeight;
-    const start = performance.now();
-    list.scrollTop = list.scrollHeight;
-    const tick = () => {
-      if (list.scrollHeight > before) resolve({ ms: performance.now() - start, mounted: ${MOUNTED} });
-      else if (performance.now() - start > 15000) resolve({ ms: NaN, mounted: ${MOUNTED} });
-      else requestAnimationFrame(tick);
+/**
+ * One side's list in a fresh profile: the appends that bring it to the early page (timed), on to
+ * the late page (the last ones timed), with the heap after a collection at both, then a steady
+ * scroll back.
+ */
+async function growList(browser: Parameters<typeof openSide>[0], side: Side): Promise<ListRun> {
+  const { context, page } = await openSide(browser, side, { fewCovers: true });
+  try {
+    await waitForList(page);
+    const times: number[] = [];
+    let loaded = 1;
+    const appendTimed = async () => {
+      times.push((await appendNextPage(page)).ms);
+      loaded += 1;
     };
-    requestAnimationFrame(tick);
-  })`);
+    const early: number[] = [];
+    while (loaded < EARLY_PAGE + SAMPLE - 1) {
+      await appendTimed();
+      early.push(times.at(-1)!);
+    }
+    const heapEarly = await heapAfterCollection(context, page);
+    const pagesEarly = loaded;
+    while (loaded < LATE_PAGE - SAMPLE + 1) await appendTimed();
+    const late: number[] = [];
+    while (loaded < LATE_PAGE) {
+      await appendTimed();
+      late.push(times.at(-1)!);
+    }
+    const heapLate = await heapAfterCollection(context, page);
+    const frames = await steadyScroll(page);
+    return {
+      earlyMs: median(early),
+      lateMs: median(late),
+      heapPerPage: (heapLate - heapEarly) / (loaded - pagesEarly),
+      frameMs: frames.frameMs,
+      longTasks: frames.longTasks,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
-/** Scrolls back through the whole list; answers the most rows mounted at any point. */
-function mostMountedWhileScrolling(page: Page): Promise<number> {
-  return page.evaluate(`(async () => {
-    const list = ${LIST};
+/** The app's list grown to `ROWS` rows and scrolled back through: the most rows mounted. */
+async function mostMounted(browser: Parameters<typeof openSide>[0], side: Side): Promise<number> {
+  const { context, page } = await openSide(browser, side, { fewCovers: true });
+  try {
+    await waitForList(page);
     let most = 0;
-    for (let top = list.scrollHeight; top >= 0; top -= list.clientHeight / 2) {
-      list.scrollTop = top;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      most = Math.max(most, ${MOUNTED});
-    }
-    return most;
-  })()`);
+    for (let rows = PAGE_ROWS; rows < ROWS; rows += PAGE_ROWS) most = Math.max(most, (await appendNextPage(page)).mounted);
+    return Math.max(most, await mostMountedWhileScrolling(page));
+  } finally {
+    await context.close();
+  }
 }
 
 export const layerListBench: Bench = {
-  name: `content list: ${ROWS} rows of live wallpapers in the browser, mounted rows and cost of an append`,
+  name: `content list in the browser against the one-screen app: appends at pages ${EARLY_PAGE} and ${LATE_PAGE}, heap per page, scrolling, rows mounted in ${ROWS}`,
   async run() {
-    const out = mkdtempSync(join(tmpdir(), 'bench-list-'));
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], { stdio: 'ignore' });
-    const server = await buildServer({ webRoot: out });
-    // One live class grows to the list's size.
-    const catalog = appApiOf(server.app).catalog;
-    const hot = catalog.videoClasses.find((videoClass) => videoClass.name.includes('热门'))!;
-    const existing = catalog.videos.filter((video) => video.classId === hot.id).length;
-    for (let i = existing; i < ROWS * 3; i++) {
-      catalog.videos.push({ id: 90001 + i, classId: hot.id, name: `壁纸 ${i}`, collectNum: String(i), position: i, file: videoFiles[i % videoFiles.length] });
-    }
-
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+    const sides = await startSides(ROWS);
+    const browser = await launchBrowser();
     try {
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-      // Ads end by themselves and consent was given before: nothing waits for a user.
-      await page.addInitScript(() => {
-        localStorage.setItem('standInAdHost.agreed', 'true');
-        localStorage.setItem('standInAdHost.presentation', 'auto');
-      });
-      await page.goto(server.origin + '/');
-      await page.waitForSelector('[data-testid="main.tabBar"]');
-      await page.evaluate(`void window.__appNavigator.push('/wallpaper', { type: 1, name: '热门', index: 0 })`);
-      await page.waitForSelector('[data-testid="categoryList.list"] [data-testid="layer.row"]');
-
-      const appends: Append[] = [];
-      for (let rows = PAGE_ROWS; rows < ROWS; rows += PAGE_ROWS) appends.push(await appendNextPage(page));
-      const scrolled = await mostMountedWhileScrolling(page);
-      const early = median(appends.slice(0, SAMPLE).map((append) => append.ms));
-      const late = median(appends.slice(-SAMPLE).map((append) => append.ms));
-      const mounted = Math.max(scrolled, ...appends.map((append) => append.mounted));
+      const [app, peer] = await alternate([sides.app, sides.peer], ROUNDS, WARMUP, (side) => growList(browser, side));
+      const ratio = (key: keyof ListRun) => app.map((run, i) => run[key] / peer[i][key]);
+      const kibs = (runs: readonly ListRun[]) => runs.map((run) => run.heapPerPage / 1024);
+      const mounted = await mostMounted(browser, sides.app);
       return [
-        { label: `append of pages 2-${SAMPLE + 1} (median, scroll to rows laid out)`, value: ms(early) },
-        { label: `append of pages ${appends.length - SAMPLE + 2}-${appends.length + 1} (median)`, value: `${ms(late)} (ratio ${ratio(late, early)})` },
-        { label: `most rows mounted while growing to and scrolling through ${ROWS} rows`, value: String(mounted) },
+        figure(`JS heap per loaded list page ÷ one-screen app`, ratio('heapPerPage'), 1.3),
+        { label: '  app: heap per page', value: `${median(kibs(app)).toFixed(1)} KiB (min ${Math.min(...kibs(app)).toFixed(1)}, max ${Math.max(...kibs(app)).toFixed(1)})` },
+        { label: '  one-screen app: heap per page', value: `${median(kibs(peer)).toFixed(1)} KiB (min ${Math.min(...kibs(peer)).toFixed(1)}, max ${Math.max(...kibs(peer)).toFixed(1)})` },
+        figure(`append at page ${EARLY_PAGE} ÷ one-screen app`, ratio('earlyMs'), null),
+        figure(`append at page ${LATE_PAGE} ÷ one-screen app`, ratio('lateMs'), null),
+        figure(`app: append at page ${LATE_PAGE} ÷ at page ${EARLY_PAGE}`, app.map((run) => run.lateMs / run.earlyMs), 1.5),
+        timesLine(`  app: append at page ${EARLY_PAGE}`, app.map((run) => run.earlyMs)),
+        timesLine(`  app: append at page ${LATE_PAGE}`, app.map((run) => run.lateMs)),
+        timesLine(`  one-screen app: append at page ${EARLY_PAGE}`, peer.map((run) => run.earlyMs)),
+        timesLine(`  one-screen app: append at page ${LATE_PAGE}`, peer.map((run) => run.lateMs)),
+        figure('steady scroll, time between frames ÷ one-screen app', ratio('frameMs'), 1.1),
+        timesLine('  app: time between frames', app.map((run) => run.frameMs)),
+        { label: '  long tasks while scrolling (app, one-screen app)', value: `${app.map((run) => run.longTasks).join('/')}, ${peer.map((run) => run.longTasks).join('/')}` },
+        { label: `most rows mounted while growing to and scrolling through ${ROWS} rows (≤ 30)`, value: `${mounted}: ${mounted <= 30 ? 'within bound' : 'OVER BOUND'}` },
       ];
     } finally {
       await browser.close();
-      await server.close();
+      await sides.close();
     }
   },
 };

@@ -5,6 +5,7 @@ import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/sui
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { SelectedTabController } from '../selected/SelectedTabController';
 import { RouteStackView } from '../../testing/RouteStackView';
+import { pollUntil } from '../../testing/pollUntil';
 import { WallpaperTabPage, RankBinding } from '../wallpaper/WallpaperTabPage';
 import { LIVE_TILE_NAMES, STATIC_TILE_NAMES, WallpaperTabController } from '../wallpaper/WallpaperTabController';
 import { MainBinding } from './MainBinding';
@@ -12,7 +13,7 @@ import { EXIT_TOAST, resetBackPressForTests } from './MainController';
 import { MainPage } from './MainPage';
 import { registry } from '../../core/navigation/ControllerRegistry';
 
-suiteStandInAppApi();
+const standIn = suiteStandInAppApi();
 muteLogs();
 resetNavigation([
   { name: '/main', page: MainPage, binding: MainBinding },
@@ -40,21 +41,32 @@ function openMain(): void {
 }
 
 describe('main page', () => {
-  it('shows the four tabs, builds a tab page when first shown and starts the emoji library at once', async () => {
+  it('shows the four tabs and builds a tab page, with its controller and its loads, when first shown', async () => {
+    standIn.api.recorder.clear();
+    const classLists = () => ['avatar/getClassList', 'emots/getClassList'].flatMap((path) => standIn.api.recorder.all(path));
+    const started = [jest.spyOn(WallpaperTabController.prototype, 'onInit'), jest.spyOn(SelectedTabController.prototype, 'onInit')];
+    const [wallpaperStarts, emojiStarts] = started.map((spy) => () => spy.mock.calls.length);
     openMain();
     for (const label of ['首页', '壁纸', '表情库', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(screen.getByTestId('main.tab.0.selected')).toBeOnTheScreen();
     expect(screen.queryByTestId('wallpaperTab')).toBeNull();
-    // The emoji-library controller starts with the page, before its tab is shown.
-    expect(registry.findOrNull(SelectedTabController)).not.toBeNull();
+    // Nothing of the tabs not shown runs before the first one is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([wallpaperStarts(), emojiStarts(), classLists().length]).toEqual([0, 0, 0]);
 
     fireEvent.press(screen.getByTestId('main.tab.1'));
     expect(screen.getByTestId('wallpaperTab')).toBeOnTheScreen();
     expect(screen.getByTestId('main.tab.1.selected')).toBeOnTheScreen();
+    expect([wallpaperStarts(), emojiStarts()]).toEqual([1, 0]);
     fireEvent.press(screen.getByTestId('main.tab.0'));
     // Kept built while another tab shows.
     expect(screen.getByTestId('wallpaperTab', { includeHiddenElements: true })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    // The emoji library loads its classes when its tab opens.
+    fireEvent.press(screen.getByTestId('main.tab.2'));
+    expect(emojiStarts()).toBe(1);
+    await pollUntil(() => classLists().length === 2, { inAct: true });
+    started.forEach((spy) => spy.mockRestore());
   });
 
   it('takes the back key: the toast once, the end of the app on a second press', () => {

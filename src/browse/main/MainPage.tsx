@@ -11,7 +11,6 @@ import { LazyTabStack } from '../../core/ui/LazyTabStack';
 import { PageShell } from '../../core/ui/PageShell';
 import { scale, scaleFont } from '../../core/ui/scale';
 import { SelectedTabController } from '../selected/SelectedTabController';
-import { WallpaperTabController } from '../wallpaper/WallpaperTabController';
 import { WallpaperTabPage } from '../wallpaper/WallpaperTabPage';
 import { MainController } from './MainController';
 
@@ -28,6 +27,15 @@ const TabPlaceholder = ({ title, testID }: { title: string; testID: string }) =>
     <AppText style={{ fontSize: scaleFont(18), color: '#999999' }}>{title}</AppText>
   </View>
 );
+
+/**
+ * The emoji-library tab: its controller (which loads the avatar and emoji classes) starts when
+ * the tab is first shown, not with the main page.
+ */
+const EmojiTab = () => {
+  useController(SelectedTabController);
+  return <TabPlaceholder title="表情库" testID="main.emojiPlaceholder" />;
+};
 
 const BottomBar = observer(({ controller, onTabTap }: { controller: MainController; onTabTap: (index: number) => void }) => {
   const insets = useSafeAreaInsets();
@@ -56,7 +64,7 @@ const Body = observer(({ controller }: { controller: MainController }) => (
     {[
       <TabPlaceholder key="home" title="首页" testID="main.homePlaceholder" />,
       <WallpaperTabPage key="wallpaper" />,
-      <TabPlaceholder key="emoji" title="表情库" testID="main.emojiPlaceholder" />,
+      <EmojiTab key="emoji" />,
       <TabPlaceholder key="mine" title="我的" testID="main.minePlaceholder" />,
     ]}
   </LazyTabStack>
@@ -64,10 +72,8 @@ const Body = observer(({ controller }: { controller: MainController }) => (
 
 /** "/main": four tabs behind a bottom bar; back twice within a second ends the app. */
 export const MainPage = observer(() => {
+  // Each tab page takes its own controller when the tab is first shown.
   const controller = useController(MainController);
-  // The tab pages' controllers start with the page (the emoji library loads its classes now).
-  useController(WallpaperTabController);
-  useController(SelectedTabController);
   const window = useWindowDimensions();
 
   useBackInterceptor(

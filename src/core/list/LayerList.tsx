@@ -51,9 +51,11 @@ export const LayerList = ({ items, onItemTap, type = 0, onRefresh, onLoadMore, h
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={{ paddingHorizontal: scale(12), paddingBottom: scale(16) }}
+      // Five screens of rows (under 30 on a phone, whichever way it scrolls), filled in small
+      // batches so that a frame is never spent on many rows at once.
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );

@@ -1,0 +1,149 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import defaults from '../../config/settings.defaults.json';
+
+// The peer of the app in the benchmarks: one screen of the same stack (Expo, React Native for
+// the web, FlatList, expo-image) that shows what the app's live category list shows, loaded over
+// the same wire (the same requests, values encrypted, answers decrypted), page by page. Its rows
+// carry the app's test ids, so that one script measures both.
+
+const API = defaults.wallpaperApiBaseUrl;
+const KEY = new TextEncoder().encode(defaults.appApiKey);
+const CLASS_NAME = '热门';
+const PAGE_SIZE = 15;
+/** The load-more reach of the app's lists. */
+const LOAD_MORE_REACH = 70;
+
+interface Video {
+  readonly id: number;
+  readonly name: string;
+  readonly coverUrl: string;
+  readonly collectNum: string;
+}
+
+const encrypt = (text: string) => base64.encode(cbc(KEY, KEY).encrypt(new TextEncoder().encode(text)));
+const decrypt = (text: string) => new TextDecoder().decode(cbc(KEY, KEY).decrypt(base64.decode(text)));
+
+async function post(path: string, params: Record<string, string | number>, encrypted: boolean): Promise<{ records: unknown[] }> {
+  const body: Record<string, string> = { appClient: '100021', channel: '004', version: '1.0.0' };
+  const values = { model: 'web', deviceId: 'one-screen-peer', projectId: '50', ...params };
+  for (const [key, value] of Object.entries(values)) body[key] = encrypt(String(value));
+  const response = await fetch(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const text = await response.text();
+  return JSON.parse(encrypted ? decrypt(text) : text).data;
+}
+
+const Cell = memo(({ video }: { video: Video | undefined }) => {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={styles.slot}>
+      {video ? (
+        <View style={styles.picture} testID="layer.row.cell">
+          <View style={StyleSheet.absoluteFill} testID={loaded ? 'layer.row.cell.picture.loaded' : 'layer.row.cell.picture.loading'}>
+            <Image source={{ uri: video.coverUrl }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} onLoad={() => setLoaded(true)} />
+          </View>
+          <Text style={styles.likes} numberOfLines={1}>
+            {video.collectNum}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const Row = memo(({ row }: { row: readonly Video[] }) => (
+  <View style={styles.row} testID="layer.row">
+    {[0, 1, 2].map((i) => (
+      <Cell key={i} video={row[i]} />
+    ))}
+  </View>
+));
+
+const renderRow = ({ item }: ListRenderItemInfo<readonly Video[]>) => <Row row={item} />;
+const rowKey = (row: readonly Video[]) => String(row[0].id);
+
+export const OneScreenApp = () => {
+  const [rows, setRows] = useState<readonly (readonly Video[])[]>([]);
+  const state = useRef({ classId: 0, page: 0, busy: false, end: false, offset: 0, viewport: 0, content: 0 });
+
+  const loadNext = useCallback(async () => {
+    const s = state.current;
+    if (s.busy || s.end) return;
+    s.busy = true;
+    try {
+      if (s.classId === 0) {
+        const classes = (await post('video/getClassList', {}, false)).records as { id: number; name: string }[];
+        s.classId = classes.find((c) => c.name.includes(CLASS_NAME))?.id ?? classes[0].id;
+      }
+      const records = (await post('video/getList', { classId: s.classId, pageNo: s.page + 1, pageSize: PAGE_SIZE }, true)).records as Video[];
+      s.page += 1;
+      if (records.length === 0) s.end = true;
+      const added: Video[][] = [];
+      for (let i = 0; i < records.length; i += 3) added.push(records.slice(i, i + 3));
+      setRows((before) => [...before, ...added]);
+    } finally {
+      s.busy = false;
+    }
+  }, []);
+
+  const loadIfNearEnd = useCallback(() => {
+    const s = state.current;
+    if (s.viewport > 0 && s.content > 0 && s.content - s.offset - s.viewport <= LOAD_MORE_REACH) void loadNext();
+  }, [loadNext]);
+
+  useEffect(() => {
+    void loadNext();
+  }, [loadNext]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      Object.assign(state.current, { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height });
+      loadIfNearEnd();
+    },
+    [loadIfNearEnd],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Text style={styles.title}>{CLASS_NAME}</Text>
+      </View>
+      <FlatList
+        testID="categoryList.list"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(event) => {
+          state.current.viewport = event.nativeEvent.layout.height;
+          loadIfNearEnd();
+        }}
+        onContentSizeChange={(_width, height) => {
+          state.current.content = height;
+          loadIfNearEnd();
+        }}
+        contentContainerStyle={styles.content}
+        // The app's list window.
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, color: '#0E0E0E' },
+  content: { paddingHorizontal: 12, paddingBottom: 16 },
+  row: { flexDirection: 'row', gap: 9, paddingVertical: 5 },
+  slot: { flex: 1, minWidth: 0 },
+  picture: { width: '100%', aspectRatio: 27 / 41, borderRadius: 10, overflow: 'hidden', backgroundColor: '#E8E8E8' },
+  likes: { position: 'absolute', right: 10, bottom: 10, color: '#FFFFFF', fontSize: 20 },
+});

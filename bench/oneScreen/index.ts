@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { OneScreenApp } from './OneScreenApp';
+
+registerRootComponent(OneScreenApp);

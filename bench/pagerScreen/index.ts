@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { PagerScreen } from './PagerScreen';
+
+registerRootComponent(PagerScreen);
