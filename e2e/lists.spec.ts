@@ -147,7 +147,7 @@ test('back from a detail page finds the list where it was left', async ({ page }
     await tapInPlace(page, await cellInView(list));
     await expect.poll(() => topRouteName(page)).toBe('/staticDetail');
     await page.waitForTimeout(300);
-    await page.getByTestId('placeholder.back').click();
+    await page.getByTestId('staticDetail.bar.back').click();
     await expect.poll(() => topRouteName(page)).toBe('/wallpaper');
     await expect(list).toBeVisible();
     await page.waitForTimeout(300);

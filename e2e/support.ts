@@ -12,6 +12,15 @@ import type { WallpaperRecord } from '../src/models/content/WallpaperRecord';
 import type { StandInAdHost } from '../src/platform/adHost/StandInAdHost';
 import type { StandInAppSettingsPage } from '../src/platform/appSettings/StandInAppSettingsPage';
 import type { StandInPermissions } from '../src/platform/permissions/StandInPermissions';
+import type { StandInDownloadService } from '../src/platform/downloads/StandInDownloadService';
+import type { StandInFileStore } from '../src/platform/downloads/StandInFileStore';
+import type { GalleryEntry, StandInGallery } from '../src/platform/gallery/StandInGallery';
+import type { StandInWallpaper } from '../src/platform/wallpaper/StandInWallpaper';
+import type { PermissionStatus } from '../src/platform/permissions/PermissionService';
+import type { Fault } from '../server/faults';
+import type { StandInWeChat } from '../src/platform/wechat/StandInWeChat';
+import { VARIANT_HEADER } from '../server/appApi/AppApiHost';
+import type { CatalogVariant } from '../server/appApi/catalogVariants';
 
 /** The navigator as the browser build exposes it: names and arguments arrive untyped, as from a deep link. */
 export interface AppNavigatorHandle {
@@ -36,6 +45,11 @@ export interface StandIns {
   appSettings: StandInAppSettingsPage;
   storage: StandInStorage;
   toasts: typeof toasts;
+  files: StandInFileStore;
+  downloads: StandInDownloadService;
+  gallery: StandInGallery;
+  wallpaper: StandInWallpaper;
+  wechat: StandInWeChat;
 }
 
 export interface AppWindow {
@@ -83,6 +97,14 @@ export async function recordRoutes(page: Page): Promise<void> {
       },
     });
   });
+}
+
+/**
+ * The stand-in's catalogue variant for this page's app API requests (an edge case of the
+ * sample content, see `server/appApi/catalogVariants.ts`); other tests keep the sample one.
+ */
+export async function useCatalogVariant(page: Page, variant: CatalogVariant): Promise<void> {
+  await page.setExtraHTTPHeaders({ [VARIANT_HEADER]: variant });
 }
 
 /** A user who agreed on an earlier start (the stand-in ad host remembers it). */
@@ -183,6 +205,14 @@ export function topRouteName(page: Page): Promise<string> {
   });
 }
 
+/** The arguments the topmost route was opened with, as plain values (items as their fields). */
+export function topRouteArgs<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(() => {
+    const entries = (window as unknown as AppWindow).__appNavigator.entries as unknown as readonly Pick<RouteEntry, 'args'>[];
+    return JSON.parse(JSON.stringify(entries[entries.length - 1].args ?? {}, (_key, value: unknown) => (typeof value === 'bigint' ? String(value) : value))) as T;
+  });
+}
+
 /** The names of the navigator's stack, bottom first. */
 export function stackNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as AppWindow).__appNavigator.entries.map((entry) => entry.name));
@@ -201,4 +231,105 @@ export function shownAdId(page: Page): Promise<string | null> {
 /** How many interstitials the app has asked the stand-in host for. */
 export function interstitialsAsked(page: Page): Promise<number> {
   return onStandIns(page, ({ adHost }) => adHost.callsOf('showInterstitialMediation').length);
+}
+
+// ---- downloads, the gallery, permissions and the test user ------------------------------------
+
+/** A user of the stand-in app API, made by its loopback control path. */
+export interface TestUser {
+  readonly id: number;
+  readonly nickname: string;
+  readonly token: string;
+}
+
+/** Makes a user on the stand-in server ("POST /__control/users") and answers it with its token. */
+export async function createTestUser(page: Page, nickname = '测试用户'): Promise<TestUser> {
+  const answer = await page.request.post('/__control/users', { data: { nickname } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as TestUser;
+}
+
+/**
+ * Logs a new test user into the open app: stores its token and a WeChat-bound "user_info" the way
+ * a login does (encrypted, through the app's own preference store), then opens the app again so
+ * that every controller starts with the user. Answers the user.
+ */
+export async function logInTestUser(page: Page, nickname = '测试用户'): Promise<TestUser> {
+  const user = await createTestUser(page, nickname);
+  const stored = await onStandIns(
+    page,
+    async ({ storage }, { id, nickname, token }) =>
+      (await storage.preferences.saveToken(token)) &&
+      (await storage.preferences.saveObjectPref('user_info', { id, nickname, token, bindWechat: 1 })),
+    user,
+  );
+  expect(stored).toBe(true);
+  await openApp(page);
+  return user;
+}
+
+/**
+ * Injects a fault on the stand-in server for paths ending in `path` (e.g. "pic/wallpaper/10007.png").
+ * The server is shared by the tests running at once: give the fault `times`, or remove it with
+ * `clearFault` when the test ends.
+ */
+export async function injectFault(page: Page, path: string, fault: Fault): Promise<void> {
+  const answer = await page.request.put('/__control/faults', { data: { path, fault } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Removes the fault of one path (see `injectFault`). */
+export async function clearFault(page: Page, path: string): Promise<void> {
+  const answer = await page.request.delete('/__control/faults', { params: { path } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Makes the stand-in gallery refuse every save (or take them again). */
+export async function refuseGallerySaves(page: Page, refuse = true): Promise<void> {
+  await onStandIns(page, ({ gallery }, on) => gallery.refuse(on), refuse);
+}
+
+/** What the stand-in gallery holds, in the order saved. */
+export function galleryEntries(page: Page): Promise<GalleryEntry[]> {
+  return onStandIns(page, ({ gallery }) => gallery.entries.map((entry) => ({ ...entry })));
+}
+
+/** The files in the app's download folder. */
+export function downloadedFiles(page: Page): Promise<string[]> {
+  return onStandIns(page, ({ files }) => files.paths().filter((path) => path.startsWith('/stand-in-files/Download/')));
+}
+
+/**
+ * The device as the permission stand-in reports it: the Android SDK level, the storage status now
+ * and what the "user" answers when asked (the browser build starts at SDK 33, where downloads ask
+ * for nothing).
+ */
+export async function setStorageDevice(
+  page: Page,
+  device: { sdkLevel: number; storage?: PermissionStatus; answer?: PermissionStatus },
+): Promise<void> {
+  await onStandIns(
+    page,
+    ({ permissions }, { sdkLevel, storage, answer }) => {
+      permissions.setSdkLevel(sdkLevel);
+      if (storage) permissions.setStatus('storage', storage);
+      if (answer) permissions.setRequestAnswer('storage', answer);
+    },
+    device,
+  );
+}
+
+/**
+ * Waits for the loading overlay to show a toast of this kind and text. Checked on every frame:
+ * these toasts last only 500 ms, shorter than the later steps of a locator's polling.
+ */
+export async function waitForToast(page: Page, kind: 'info' | 'success' | 'error', text: string): Promise<void> {
+  await page.waitForFunction(
+    ({ kind, text }) => {
+      const toast = (window as unknown as AppWindow).__standIns.toasts.overlayStore.toast;
+      return toast?.kind === kind && toast.text === text;
+    },
+    { kind, text },
+    { polling: 'raf', timeout: 10_000 },
+  );
 }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { ServerOptions, StandInContext } from './context';
+import { controlPrefix, registerLoopbackControl } from './control';
 import { FaultInjector, type Fault } from './faults';
 import { standInApis } from './standInApis';
 
@@ -15,10 +16,6 @@ export interface StandInServer {
 }
 
 export const defaultWebRoot = resolve(__dirname, '..', 'dist');
-
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
 
 /** Builds and starts the stand-in for the maker's servers (and the browser build). */
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
@@ -35,21 +32,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith('/__control/')) return;
+    if (request.url.startsWith(controlPrefix)) return;
     if (await faults.apply(request, reply)) return reply;
   });
 
   // Test control, reachable from this machine only.
-  app.register(async (control) => {
-    control.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
-    });
+  registerLoopbackControl(app, (control) => {
     control.put<{ Body: { path: string; fault: Fault } }>('/__control/faults', async (request) => {
       faults.set(request.body.path, request.body.fault);
       return { ok: true };
     });
-    control.delete('/__control/faults', async () => {
-      faults.clear();
+    // "?path=" clears that path's fault only (tests running at once share the server).
+    control.delete<{ Querystring: { path?: string } }>('/__control/faults', async (request) => {
+      faults.clear(request.query.path);
       return { ok: true };
     });
   });

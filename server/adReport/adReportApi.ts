@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import defaults from '../../config/settings.defaults.json';
 import { decryptReportText, encryptReportText } from './reportCipher';
 import type { StandInContext } from '../context';
+import { registerLoopbackControl } from '../control';
 
 /** The switch configuration the stand-in answers ("v6/config/appConfigV9" data). */
 export interface StandInSwitchConfigs {
@@ -89,10 +90,6 @@ function switchConfigsFor(options: AdReportOptions, body: Record<string, unknown
   return chosen;
 }
 
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
 /** The report and config API of the ad bridge: encrypted JSON bodies and answers. */
 export function mountAdReportApi(app: FastifyInstance, context: StandInContext): void {
   const state: AdReportState = { options: { ...optionsFromEnvironment(), ...(context.options.adReport as AdReportOptions | undefined) }, requests: [] };
@@ -137,15 +134,15 @@ export function mountAdReportApi(app: FastifyInstance, context: StandInContext):
   }
 
   // Browser tests choose the switch configuration here (loopback only); DELETE restores it.
-  app.put<{ Body: AdReportOptions }>('/__control/ad-report', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
-    state.options = { ...state.options, ...request.body };
-    return { ok: true };
-  });
-  app.delete('/__control/ad-report', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
-    state.options = { ...optionsFromEnvironment(), ...(context.options.adReport as AdReportOptions | undefined) };
-    state.requests.length = 0;
-    return { ok: true };
+  registerLoopbackControl(app, (control) => {
+    control.put<{ Body: AdReportOptions }>('/__control/ad-report', async (request) => {
+      state.options = { ...state.options, ...request.body };
+      return { ok: true };
+    });
+    control.delete('/__control/ad-report', async () => {
+      state.options = { ...optionsFromEnvironment(), ...(context.options.adReport as AdReportOptions | undefined) };
+      state.requests.length = 0;
+      return { ok: true };
+    });
   });
 }

@@ -38,6 +38,9 @@ export class AppApiFailure extends Error {
 
 export const ok = (data: unknown = null, msg = 'success'): AppApiAnswer => ({ code: 200, msg, data });
 
+/** The request header that chooses a catalogue variant (see `variant`). */
+export const VARIANT_HEADER = 'x-stand-in-variant';
+
 /** Keys whose values travel in clear; every other value is a cipher text of the app key. */
 const clearKeys = new Set(['token', 'appClient', 'channel', 'version', 'doublePointSecret']);
 const requiredKeys = ['appClient', 'channel', 'version', 'model', 'deviceId', 'projectId'];
@@ -60,6 +63,7 @@ function originOf(request: FastifyRequest, fallback: string): string {
  */
 export class AppApiHost {
   private readonly routes = new Map<string, { answer: AnswerMode; handle: AppApiHandler }>();
+  private readonly variants = new Map<string, AppApiHost>();
 
   constructor(
     /** The base path, e.g. "/stand-in/wallpaper/". */
@@ -71,6 +75,19 @@ export class AppApiHost {
 
   route(path: string, answer: AnswerMode, handle: AppApiHandler): void {
     this.routes.set(normalisePath(path), { answer, handle });
+  }
+
+  /**
+   * The routes of a catalogue variant: a request whose `VARIANT_HEADER` names it is answered by
+   * the variant's route of its path, when it has one (tests choose a variant per page).
+   */
+  variant(name: string): AppApiHost {
+    let variant = this.variants.get(name);
+    if (!variant) {
+      variant = new AppApiHost(this.prefix, this.key, this.appClient, this.recorder);
+      this.variants.set(name, variant);
+    }
+    return variant;
   }
 
   async mount(app: FastifyInstance): Promise<void> {
@@ -111,7 +128,8 @@ export class AppApiHost {
     if (params.appClient !== this.appClient) return refuse('未知的应用');
 
     const path = normalisePath(url.slice(this.prefix.length));
-    const route = this.routes.get(path);
+    const variant = request.headers[VARIANT_HEADER];
+    const route = (typeof variant === 'string' ? this.variants.get(variant)?.routes.get(path) : undefined) ?? this.routes.get(path);
     if (!route) return reply.code(404).type('application/json').send(answerJson({ code: 404, msg: '接口不存在' }));
 
     let answer: AppApiAnswer;

@@ -2,13 +2,14 @@ import type { Catalog, Picture } from '../content/catalog';
 import { homeParentClassId, staticParentClassId } from '../content/catalog';
 import { hashText, seededRandom } from '../media/pictures';
 import { pictureUrl, videoUrl } from '../media/mediaRoutes';
-import { AppApiFailure, intParam, ok, textParam, type AppApiRequest } from './AppApiHost';
+import { AppApiFailure, intParam, ok, type AppApiRequest } from './AppApiHost';
 import type { AppApiContext } from './AppApiContext';
 
 const defaultPageSize = 15;
 const appClient = '100021';
 
-function pageOf<T>(list: readonly T[], request: AppApiRequest) {
+/** One page of a list by the request's "pageNo" and "pageSize" (default 15). */
+export function pageOf<T>(list: readonly T[], request: AppApiRequest) {
   const pageNo = intParam(request, 'pageNo', 1);
   const size = Math.min(50, Math.max(1, intParam(request, 'pageSize', defaultPageSize)));
   if (pageNo < 1) throw new AppApiFailure('参数错误: pageNo');
@@ -30,10 +31,6 @@ function shuffled<T>(list: readonly T[], seed: string): T[] {
     [copy[i], copy[j]] = [copy[j], copy[i]];
   }
   return copy;
-}
-
-function containsText(name: string, text: string): boolean {
-  return name.toLowerCase().includes(text.toLowerCase());
 }
 
 /** The content endpoints of the browsing pages and the group page. */
@@ -149,45 +146,5 @@ export function contentApi({ hosts, catalog }: AppApiContext): void {
     if (!group) throw new AppApiFailure('组图不存在');
     const page = pageOf(group.pictures, request);
     return ok({ ...page, records: page.records.map((p) => ({ groupId, id: p.id, name: p.name, url: pictureUrl(request.origin, 'group', p.id) })) });
-  });
-
-  // Search codes: 1 static, 2 live, 3 groups, 4 avatars, 5 emoji.
-  api.route('search/search', 'encrypted', (request) => {
-    const searchType = intParam(request, 'searchType');
-    const text = textParam(request, 'searchText').trim();
-    const { origin } = request;
-    const className = (classes: { id: number; name: string }[], id: number) => classes.find((c) => c.id === id)?.name ?? '';
-    const matches = (name: string, classLabel: string) => text !== '' && (containsText(name, text) || containsText(classLabel, text));
-    let hits: Record<string, unknown>[];
-    switch (searchType) {
-      case 1:
-        hits = catalog.wallpapers
-          .filter((w) => matches(w.name, className(catalog.staticClasses, w.classId)))
-          .map((w) => ({ type: 1, id: w.id, name: w.name, url: pictureUrl(origin, 'wallpaper', w.id), wallpaperClassId: w.classId }));
-        break;
-      case 2:
-        hits = catalog.videos
-          .filter((v) => matches(v.name, className(catalog.videoClasses, v.classId)))
-          .map((v) => ({ type: 2, id: v.id, name: v.name, coverUrl: pictureUrl(origin, 'video', v.id), videoUrl: videoUrl(origin, v.file), videoClassId: v.classId }));
-        break;
-      case 3:
-        hits = catalog.groups
-          .filter((g) => matches(g.name, ''))
-          .map((g) => ({ type: 3, id: g.id, name: g.name, url: pictureUrl(origin, 'group', g.pictures[0].id), picNum: g.pictures.length, groupClassId: 0 }));
-        break;
-      case 4:
-        hits = catalog.avatars
-          .filter((a) => matches(a.name, className(catalog.avatarClasses, a.classId)))
-          .map((a) => ({ type: 4, id: a.id, name: a.name, url: pictureUrl(origin, 'avatar', a.id), avatarClassId: a.classId }));
-        break;
-      case 5:
-        hits = catalog.emojis
-          .filter((e) => matches(e.name, className(catalog.emojiClasses, e.classId)))
-          .map((e) => ({ type: 5, id: e.id, name: e.name, url: pictureUrl(origin, 'emoji', e.id), emotsClassId: e.classId }));
-        break;
-      default:
-        throw new AppApiFailure('搜索类型错误');
-    }
-    return ok(pageOf(hits, request));
   });
 }

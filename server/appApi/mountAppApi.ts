@@ -2,15 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import defaults from '../../config/settings.defaults.json';
 import { generateCatalog } from '../content/catalog';
 import type { StandInContext } from '../context';
+import { registerLoopbackControl } from '../control';
 import { AppApiHost } from './AppApiHost';
 import type { AppApiContext, AppApiFamily } from './AppApiContext';
 import { AppApiStore } from './AppApiStore';
+import { mountCatalogVariants } from './catalogVariants';
 import { collectApi } from './collectApi';
 import { contentApi } from './contentApi';
 import { RequestRecorder } from './RequestRecorder';
+import { searchApi } from './searchApi';
 
 /** The API families of the app API and the payment API; later ones add a line here. */
-export const appApiFamilies: AppApiFamily[] = [contentApi, collectApi];
+export const appApiFamilies: AppApiFamily[] = [contentApi, collectApi, searchApi];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,7 +54,15 @@ export async function mountAppApi(app: FastifyInstance, { options }: StandInCont
     key,
   };
   for (const family of appApiFamilies) family(context);
+  mountCatalogVariants(context, appApiFamilies);
   app.decorate('standInAppApi', context);
+  // Browser tests log a test user in with the token answered here (loopback only).
+  registerLoopbackControl(app, (control) => {
+    control.post<{ Body: { nickname?: unknown } | undefined }>('/__control/users', async (request) => {
+      const nickname = typeof request.body?.nickname === 'string' ? request.body.nickname : '测试用户';
+      return store.createUser(nickname);
+    });
+  });
   app.addHook('onClose', async () => store.close());
   await context.hosts.wallpaper.mount(app);
   await context.hosts.payment.mount(app);

@@ -89,6 +89,8 @@ const avatarClassNames = ['男生', '女生', '情侣', '动漫', '可爱', '风
 const emojiClassNames = ['最新', '晚安', '搞笑', '早安', '爱你', '集锦', '萌宠'];
 
 const adjectives = ['星空', '晨曦', '落日', '薄荷', '霓虹', '极光', '海盐', '云朵', '森林', '月光', '樱花', '琥珀', '雾蓝', '暖阳', '深夜'];
+/** The theme words the sample names are made of (the search stand-in tags items by them). */
+export const themeWords: readonly string[] = adjectives;
 const nouns = ['之境', '物语', '漫步', '时光', '剪影', '心情', '旋律', '花园', '远方', '序章', '片刻', '日记'];
 const emojiWords = ['好的', '收到', '哈哈哈', '晚安啦', '早上好', '加油', '比心', '无语', '开心', '委屈', '冲鸭', '抱抱'];
 

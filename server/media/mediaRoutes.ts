@@ -24,10 +24,12 @@ export async function mountMedia(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { kind: string; file: string } }>(`${mediaPrefix}pic/:kind/:file`, async (request, reply) => {
     const match = pictureFile.exec(request.params.file);
     if (!isPictureKind(request.params.kind) || !match) return reply.code(404).send({ error: 'not found' });
-    return reply
-      .type('image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(picturePng(request.params.kind, Number(match[1])));
+    // A picture never changes, but the browser must still ask each time (a 304 when it has the
+    // picture): a download answered from its cache would pass by the faults of this path.
+    const tag = `"${request.params.kind}-${Number(match[1])}"`;
+    reply.header('Cache-Control', 'no-cache').header('ETag', tag);
+    if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+    return reply.type('image/png').send(picturePng(request.params.kind, Number(match[1])));
   });
   // Only the files that exist at start are routed, each by its exact name (ranges supported).
   await app.register(fastifyStatic, {

@@ -31,6 +31,12 @@ const AdHostOverlay = () => {
   return Overlay ? <Overlay /> : null;
 };
 
+/** What the WeChat SDK draws over the whole app (the stand-in's share card). */
+const WeChatOverlay = () => {
+  const Overlay = installedPlatform('wechat')?.OverlayView;
+  return Overlay ? <Overlay /> : null;
+};
+
 const EndedScreen = () => (
   <View style={[styles.fill, styles.ended]} testID="app.ended">
     <AppText style={styles.endedText}>应用已退出</AppText>
@@ -50,6 +56,7 @@ export const RootApp = observer(() => {
           {wrapOverlays(<AppNavigator routes={AppRoutes.routes} initialRoute={AppRoutes.initialRoute} />)}
           <RootOverlayView />
           <AdHostOverlay />
+          <WeChatOverlay />
         </View>
       </View>
     </SafeAreaProvider>

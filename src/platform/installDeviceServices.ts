@@ -10,6 +10,7 @@ import { installPermissionServices } from './permissions/installPermissionServic
 import { nativeWebView } from './webView/nativeWebView';
 import { installAdHost } from './adHost/installAdHost';
 import { installMediaServices } from './installMediaServices';
+import { nativeWeChat } from './wechat/NativeWeChat';
 
 /** What the device services take from the app's settings. */
 export interface DeviceServiceSettings {
@@ -31,4 +32,7 @@ export function installDeviceServices(settings: DeviceServiceSettings): void {
   installPlatformServices({ deviceInfo });
   installAdHost(Platform.OS === 'android', settings.adHostLogInfo);
   installMediaServices(Platform.OS === 'android');
+  // WeChat: the native module on Android; the browser's stand-in (`__standIns.wechat`) comes with
+  // the media stand-ins, as it shares their files.
+  if (Platform.OS === 'android') installPlatformServices({ wechat: nativeWeChat });
 }

@@ -9,7 +9,7 @@ import { videoPlayback } from './video/videoPlayback';
  * Files, gallery, media cache, wallpaper, clipboard and video. Android: the Expo libraries and
  * the native wallpaper module. The browser: the stand-ins, working for real against the
  * stand-in server, scripted from browser tests as `__standIns.files`, `downloads` (`fetched`),
- * `gallery`, `wallpaper` and `clipboard`. Video plays in both (a `<video>` element in the
+ * `gallery`, `wallpaper`, `clipboard` and `wechat`. Video plays in both (a `<video>` element in the
  * browser).
  */
 export function installMediaServices(isAndroid: boolean): void {

@@ -12,6 +12,7 @@ import type { SystemUi } from './system/SystemUi';
 import type { VideoPlaybackService } from './video/VideoPlayback';
 import type { WallpaperService } from './wallpaper/WallpaperService';
 import type { WebViewService } from './webView/WebViewService';
+import type { WeChatService } from './wechat/WeChatService';
 
 /**
  * The device services the app runs on. `index.ts` installs one set at start (the Expo/RN
@@ -34,6 +35,7 @@ export interface PlatformServices {
   wallpaper: WallpaperService;
   clipboard: ClipboardService;
   video: VideoPlaybackService;
+  wechat: WeChatService;
 }
 
 let installed: Partial<PlatformServices> = {};

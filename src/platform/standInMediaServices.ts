@@ -6,6 +6,7 @@ import { StandInGallery } from './gallery/StandInGallery';
 import { StandInMediaFiles } from './mediaFiles/StandInMediaFiles';
 import { installPlatformServices } from './services';
 import { StandInWallpaper } from './wallpaper/StandInWallpaper';
+import { StandInWeChat } from './wechat/StandInWeChat';
 
 /**
  * Fresh stand-ins for the file services over one in-memory file store, installed; answers them
@@ -18,6 +19,8 @@ export function installStandInMediaServices(systemClipboard: ClipboardService | 
   const gallery = new StandInGallery(files);
   const wallpaper = new StandInWallpaper(files);
   const clipboard = new RecordingClipboard(systemClipboard);
-  installPlatformServices({ downloads, gallery, mediaFiles: new StandInMediaFiles(downloads), wallpaper, clipboard });
-  return { files, downloads, gallery, wallpaper, clipboard };
+  // WeChat shares the picture files the others keep.
+  const wechat = new StandInWeChat(files);
+  installPlatformServices({ downloads, gallery, mediaFiles: new StandInMediaFiles(downloads), wallpaper, clipboard, wechat });
+  return { files, downloads, gallery, wallpaper, clipboard, wechat };
 }

@@ -13,6 +13,14 @@ import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';
 import { PagedListController } from '../../core/list/PagedListController';
 
+/** Classes loaded and selectable like any other but never drawn as a tab. */
+const HIDDEN_CLASS_NAMES: readonly string[] = ['爱你', '集锦'];
+
+/** Whether a class has a tab on "/headEmoji". */
+export function isShownClass(item: HeadEmojiClassItem): boolean {
+  return !HIDDEN_CLASS_NAMES.includes(item.name);
+}
+
 /** "/headEmoji": the classes of the avatar or the emoji area and the pages of the chosen class. */
 export class HeadEmojiController extends PagedListController {
   type: HeadEmojiType = HeadEmojiType.head;

@@ -10,7 +10,8 @@ import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { LazyTabStack } from '../../core/ui/LazyTabStack';
 import { PageShell } from '../../core/ui/PageShell';
 import { scale, scaleFont } from '../../core/ui/scale';
-import { SelectedTabController } from '../selected/SelectedTabController';
+import { SelectedTabPage } from '../selected/SelectedTabPage';
+import { HomePage } from '../home/HomePage';
 import { WallpaperTabPage } from '../wallpaper/WallpaperTabPage';
 import { MainController } from './MainController';
 
@@ -27,15 +28,6 @@ const TabPlaceholder = ({ title, testID }: { title: string; testID: string }) =>
     <AppText style={{ fontSize: scaleFont(18), color: '#999999' }}>{title}</AppText>
   </View>
 );
-
-/**
- * The emoji-library tab: its controller (which loads the avatar and emoji classes) starts when
- * the tab is first shown, not with the main page.
- */
-const EmojiTab = () => {
-  useController(SelectedTabController);
-  return <TabPlaceholder title="表情库" testID="main.emojiPlaceholder" />;
-};
 
 const BottomBar = observer(({ controller, onTabTap }: { controller: MainController; onTabTap: (index: number) => void }) => {
   const insets = useSafeAreaInsets();
@@ -62,9 +54,9 @@ const BottomBar = observer(({ controller, onTabTap }: { controller: MainControll
 const Body = observer(({ controller }: { controller: MainController }) => (
   <LazyTabStack index={controller.tabIndex} testID="main.tabs">
     {[
-      <TabPlaceholder key="home" title="首页" testID="main.homePlaceholder" />,
+      <HomePage key="home" />,
       <WallpaperTabPage key="wallpaper" />,
-      <EmojiTab key="emoji" />,
+      <SelectedTabPage key="emoji" />,
       <TabPlaceholder key="mine" title="我的" testID="main.minePlaceholder" />,
     ]}
   </LazyTabStack>

@@ -65,6 +65,24 @@ describe('SelectedTabController', () => {
     expect(navigator.current).toMatchObject({ name: '/headEmoji', args: { headEmojiTypeKey: HeadEmojiType.emoji, type: '晚安' } });
   });
 
+  it('opens a hot avatar at its place in the feed, and on its own once another class replaced the feed', async () => {
+    const controller = new SelectedTabController();
+    controller.onInit();
+    await pollUntil(() => controller.hotAvatars.length === 2 && controller.hotEmojis.length === 2);
+    const [hot] = controller.hotAvatars;
+    const feed = flattenLayerItems(controller.avatarItems, AvatarItem);
+    controller.openAvatarItem(hot);
+    expect(navigator.current).toMatchObject({ name: '/head', args: { detailDataListKey: feed, detailDataIndexKey: feed.indexOf(hot) } });
+
+    controller.selectAvatarClass(controller.avatarClasses[1].id);
+    await pollUntil(() => controller.avatarItems.length > 0);
+    expect(controller.hotAvatars[0]).toBe(hot);
+    controller.openAvatarItem(hot);
+    const args = navigator.current?.args as { detailDataListKey: AvatarItem[]; detailDataIndexKey: number };
+    expect(args.detailDataListKey[args.detailDataIndexKey]).toBe(hot);
+    expect(args.detailDataListKey).toEqual([hot]);
+  });
+
   it.each([
     ['no items', [], [0.5], []],
     ['one item', ['a'], [0.9], ['a']],

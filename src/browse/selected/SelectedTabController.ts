@@ -11,7 +11,7 @@ import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type La
 import { chooseNamedClass, loadClassList } from '../../core/list/classSelection';
 import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
 import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
-import { openItemPage } from '../../core/list/itemTap';
+import { itemPageArgs, openItemPage } from '../../core/list/itemTap';
 import { PagedList, PagedListController } from '../../core/list/PagedListController';
 
 /**
@@ -151,7 +151,10 @@ export class SelectedTabController extends PagedListController {
   }
 
   openAvatarItem(avatar: AvatarItem): void {
-    openItemPage('/head', this.avatarItems, AvatarItem, avatar);
+    const args = itemPageArgs(this.avatarItems, AvatarItem, avatar);
+    // A hot pick stays on its card when another class replaces the feed: it then opens on its
+    // own rather than at a position that is not its picture's.
+    void navigator.push('/head', args.detailDataIndexKey >= 0 ? args : { detailDataListKey: [avatar], detailDataIndexKey: 0 });
   }
 
   openEmojiItem(emoji: EmojiItem): void {

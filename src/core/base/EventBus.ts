@@ -14,10 +14,19 @@ export class EventBus {
     return EventBus.shared;
   }
 
-  on(event: string, callback: EventCallback): void {
+  /**
+   * Adds a callback. Page controllers keep theirs for the life of the process; the answer removes
+   * this one registration, for controllers that end with a view (the pages of an item pager).
+   */
+  on(event: string, callback: EventCallback): () => void {
     const list = this.callbacks.get(event);
     if (list) list.push(callback);
     else this.callbacks.set(event, [callback]);
+    return () => {
+      const current = this.callbacks.get(event);
+      const at = current ? current.indexOf(callback) : -1;
+      if (at >= 0) current!.splice(at, 1);
+    };
   }
 
   /**

@@ -80,7 +80,11 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
   const offset = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
+  // `busy`: a refresh runs. A pull may start while a load-more runs and wins over it: the lists
+  // drop the older answer, and the footer then shows the refresh's outcome, not the load-more's.
   const busy = useRef(false);
+  const loadingMore = useRef(false);
+  const refreshes = useRef(0);
   const mounted = useRef(true);
   const container = useRef<View>(null);
   // Set when a drag became a pull, so that the click ending it opens nothing.
@@ -107,6 +111,7 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
   const runRefresh = useCallback(async () => {
     if (!onRefresh || busy.current) return;
     busy.current = true;
+    refreshes.current += 1;
     setHeaderState('processing');
     setPull(trigger);
     let result: RefreshResult;
@@ -128,8 +133,9 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
   }, [onRefresh, trigger, defaults.headerResultMs, setFooterState]);
 
   const runLoadMore = useCallback(async () => {
-    if (!onLoadMore || busy.current || footer.current === 'noMore') return;
-    busy.current = true;
+    if (!onLoadMore || busy.current || loadingMore.current || footer.current === 'noMore') return;
+    loadingMore.current = true;
+    const refreshesBefore = refreshes.current;
     setFooterState('processing');
     let result: RefreshResult;
     try {
@@ -137,8 +143,8 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
     } catch {
       result = RefreshResult.fail;
     }
-    busy.current = false;
-    if (!mounted.current) return;
+    loadingMore.current = false;
+    if (!mounted.current || refreshes.current !== refreshesBefore) return;
     const state = resultState(result);
     setFooterState(state);
     if (state === 'processed') {
@@ -152,7 +158,7 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
   // jump, a slow scroll, a list shorter than the screen); a failed load waits for a tap. Checked
   // on every scroll and size change, so an appended page is measured before the next check.
   const loadMoreIfNearEnd = useCallback(() => {
-    if (!onLoadMore || !hasItems || busy.current) return;
+    if (!onLoadMore || !hasItems || busy.current || loadingMore.current) return;
     if (footer.current !== 'drag' && footer.current !== 'processed') return;
     // A page that is not laid out (covered, or not yet measured) has no end to be near.
     if (viewportHeight.current <= 0 || contentHeight.current <= 0) return;

@@ -1,0 +1,61 @@
+import { CollectApi } from '../src/core/net/endpoints/CollectApi';
+import { saveToken } from '../src/core/storage/PreferenceStore';
+import { overlayStore } from '../src/core/ui/overlay/toastStore';
+import { muteLogs, suiteStandInAppApi } from '../src/testing/suiteHooks';
+
+muteLogs();
+const standIn = suiteStandInAppApi();
+
+afterEach(() => overlayStore.clear());
+
+const fromHere = { remoteAddress: '127.0.0.1' };
+
+describe('test control', () => {
+  it('creates a user whose token the app API takes for collect calls', async () => {
+    const created = await standIn.server.app.inject({ method: 'POST', url: '/__control/users', payload: { nickname: '测试甲' }, ...fromHere });
+    expect(created.statusCode).toBe(200);
+    const user = created.json<{ id: number; nickname: string; token: string }>();
+    expect(user).toEqual({ id: expect.any(Number), nickname: '测试甲', token: expect.stringMatching(/^[0-9a-f]{48}$/) });
+
+    const id = standIn.api.catalog.wallpapers[0].id;
+    const collect = new CollectApi();
+    await saveToken('');
+    await expect(new Promise((done) => void collect.collect('2', id, done))).resolves.toBe(false);
+    await saveToken(user.token);
+    await expect(new Promise((done) => void collect.collect('2', id, done))).resolves.toBe(true);
+    await expect(collect.isCollect('2', id)).resolves.toBe(true);
+    expect(standIn.api.store.collectedIds(user.id, '2')).toEqual([String(id)]);
+  });
+
+  it('gives every call a user of its own, also without a body', async () => {
+    const ids = [];
+    for (let i = 0; i < 2; i++) {
+      const answer = await standIn.server.app.inject({ method: 'POST', url: '/__control/users', ...fromHere });
+      ids.push(answer.json<{ id: number }>().id);
+      expect(answer.json()).toMatchObject({ nickname: '测试用户' });
+    }
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it.each([
+    ['POST', '/__control/users'],
+    ['PUT', '/__control/faults'],
+    ['DELETE', '/__control/faults'],
+  ] as const)('refuses %s %s from another machine', async (method, url) => {
+    const users = standIn.api.store.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const answer = await standIn.server.app.inject({ method, url, payload: { path: 'x', fault: { status: 500 } }, remoteAddress: '10.0.0.8' });
+    expect(answer.statusCode).toBe(403);
+    expect(standIn.api.store.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(users);
+    expect(standIn.server.faults.list()).toEqual({});
+  });
+});
+
+it('clears the fault of one path, or of all', async () => {
+  const faults = standIn.server.faults;
+  faults.set('a.png', { status: 404 });
+  faults.set('b.png', { drop: true });
+  await standIn.server.app.inject({ method: 'DELETE', url: '/__control/faults?path=a.png', ...fromHere });
+  expect(Object.keys(faults.list())).toEqual(['/b.png']);
+  await standIn.server.app.inject({ method: 'DELETE', url: '/__control/faults', ...fromHere });
+  expect(faults.list()).toEqual({});
+});
