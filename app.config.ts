@@ -40,6 +40,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: '晴川画匣',
+    // The page's language from its first byte (the web template's %LANG_ISO_CODE%).
+    lang: 'zh-CN',
   },
   plugins: ['expo-sqlite', 'expo-secure-store', 'expo-video', 'expo-media-library', 'expo-screen-orientation', 'expo-localization'],
   extra: {

@@ -1,7 +1,4 @@
-// expo-sqlite's web worker loads wa-sqlite as a .wasm asset.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withAppSetUp } = require('./config/metroSetUp');
 
-const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
-
-module.exports = config;
+module.exports = withAppSetUp(getDefaultConfig(__dirname));

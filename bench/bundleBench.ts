@@ -120,7 +120,11 @@ async function neverRun(modules: readonly BundleModule[], script: string): Promi
     await waitForList(page);
     await page.evaluate(`(() => { const list = document.querySelector('[data-testid="categoryList.list"]'); list.scrollTop = list.scrollHeight; })()`);
     await page.waitForTimeout(500);
-    await page.evaluate('window.__appNavigator.goBack()');
+    // Back to the main page, past the list and any start-up dialog over it.
+    await page.evaluate(`(() => {
+      const navigator = window.__appNavigator;
+      for (let i = 0; i < 10 && navigator.entries[navigator.entries.length - 1].name !== '/main'; i++) navigator.goBack();
+    })()`);
     for (const tab of [1, 2, 3, 0]) {
       await page.getByTestId(`main.tab.${tab}`).click();
       await page.waitForTimeout(300);

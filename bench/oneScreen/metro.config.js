@@ -1,10 +1,10 @@
-// The app's Metro set-up (expo's defaults, wasm assets), from this folder; the app's folder is
-// watched too, as that is where the packages are.
+// The app's Metro set-up, from this folder; the app's folder is watched too, as that is where
+// the packages are.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withAppSetUp } = require('../../config/metroSetUp');
 
-const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+const config = withAppSetUp(getDefaultConfig(__dirname));
 config.watchFolders = [path.resolve(__dirname, '../..')];
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -54,8 +54,28 @@ interface CellProps {
   render: (page: PagerPage) => ReactNode;
 }
 
+/**
+ * React keeps a removed page in a list of its parent's (in both copies React keeps of a view)
+ * until that parent draws again. A cell far from the current page draws no more, so in the
+ * browser, where every cell stays, each page swiped past would stay in memory: the cell draws
+ * twice more after its page goes, which lets both copies drop it.
+ */
+function useDropRemovedPage(mounted: boolean): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const wasMounted = useRef(mounted);
+  const redrawsLeft = useRef(0);
+  useEffect(() => {
+    if (wasMounted.current && !mounted) redrawsLeft.current = 2;
+    wasMounted.current = mounted;
+    if (mounted || redrawsLeft.current === 0) return;
+    redrawsLeft.current -= 1;
+    redraw();
+  });
+}
+
 const PagerCell = memo(
   ({ index, pageKey, isCurrent, mounted, width, height, render }: CellProps) => {
+    useDropRemovedPage(mounted);
     const page = useMemo(() => ({ key: pageKey, index, isCurrent }), [pageKey, index, isCurrent]);
     return (
       <View style={{ width, height }}>

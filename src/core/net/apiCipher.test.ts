@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { decryptValue, encryptValue } from '../../../server/appApi/serverCipher';
 import { createAppConfig, resetAppConfigForTests } from './AppConfig';
-import { decryptApiText, encryptApiText } from './apiCipher';
+import { decryptApiText, decryptWithKey, encryptApiText, encryptWithKey } from './apiCipher';
 import { decodeWithReplacement } from '../../platform/text/utf8';
 
 const key = 'qcHx2026wpAppKey';
@@ -55,6 +55,21 @@ describe('the value cipher', () => {
     const other = encryptValue('{"code":200}', 'anotherKey000000');
     expect(decryptValue(other, key)).toBeNull();
     expect(decryptApiText(other)).toBe(other);
+  });
+
+  it('keeps no cipher text or decrypter of one key for another', () => {
+    const other = 'anotherKey000000';
+    for (const text of ['50', '31', 'StandIn Phone']) {
+      // The same text, asked again and after another key, always answers its key's cipher text.
+      for (const k of [key, other, key, other]) {
+        expect(encryptWithKey(text, k)).toBe(encryptValue(text, k));
+        expect(decryptWithKey(encryptValue(text, k), k)).toBe(text);
+      }
+    }
+    // A long value is not kept, and still comes out right each time.
+    const long = 'z'.repeat(200);
+    expect(encryptWithKey(long, key)).toBe(encryptValue(long, key));
+    expect(encryptWithKey(long, other)).toBe(encryptValue(long, other));
   });
 
   it('refuses a key that is not 16 bytes long when the config is made', () => {

@@ -6,14 +6,24 @@ import { utf8Decode, utf8Encode } from '../../platform/text/utf8';
 // The app API's value cipher: AES-128-CBC with PKCS7 padding, the app key as key and as IV,
 // Base64 text. The key-as-IV scheme is the server's; it is kept for compatibility.
 
-// The bytes of the key last used: it is the same key for every value.
+// The key last used, its bytes and what is kept for it: it is the same key for every value.
 let lastKey = '';
 let lastKeyBytes: Uint8Array = new Uint8Array(0);
+// Decrypting keeps no state between calls, so one instance serves every answer.
+let decipher: ReturnType<typeof cbc> | null = null;
+// The IV is fixed, so a text always gives the same cipher text: the short values that go out
+// on every request (class ids, page sizes, device values) are worked out once. Bounded, oldest
+// first out.
+const keptCipherTexts = new Map<string, string>();
+const KEPT_TEXT_LENGTH = 64;
+const KEPT_TEXTS = 256;
 
 function keyBytesOf(key: string): Uint8Array {
   if (key !== lastKey) {
     lastKeyBytes = utf8Encode(key);
     lastKey = key;
+    decipher = null;
+    keptCipherTexts.clear();
   }
   return lastKeyBytes;
 }
@@ -23,7 +33,15 @@ export function encryptWithKey(text: string, key: string): string {
   if (text === '') return text;
   try {
     const keyBytes = keyBytesOf(key);
-    return encodeBase64(cbc(keyBytes, keyBytes).encrypt(utf8Encode(text)));
+    const kept = keptCipherTexts.get(text);
+    if (kept !== undefined) return kept;
+    // An encrypting instance is good for one message only.
+    const cipherText = encodeBase64(cbc(keyBytes, keyBytes).encrypt(utf8Encode(text)));
+    if (text.length <= KEPT_TEXT_LENGTH) {
+      if (keptCipherTexts.size >= KEPT_TEXTS) keptCipherTexts.delete(keptCipherTexts.keys().next().value as string);
+      keptCipherTexts.set(text, cipherText);
+    }
+    return cipherText;
   } catch {
     return text;
   }
@@ -37,7 +55,8 @@ export function decryptWithKey(text: string, key: string): string {
   if (text === '') return text;
   try {
     const keyBytes = keyBytesOf(key);
-    return utf8Decode(cbc(keyBytes, keyBytes).decrypt(decodeBase64(text)));
+    decipher ??= cbc(keyBytes, keyBytes);
+    return utf8Decode(decipher.decrypt(decodeBase64(text)));
   } catch {
     return text;
   }

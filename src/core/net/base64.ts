@@ -4,7 +4,8 @@
 // alphabet, padding anywhere but at the end, or bits left over after the last byte all fail.
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const values = new Int16Array(128).fill(-1);
+// Every code unit below 256 has an entry; -1 is outside the alphabet.
+const values = new Int32Array(256).fill(-1);
 for (let i = 0; i < alphabet.length; i++) values[alphabet.charCodeAt(i)] = i;
 const pad = 0x3d;
 
@@ -27,7 +28,7 @@ export function encodeBase64(bytes: Uint8Array): string {
 
 function valueAt(text: string, at: number): number {
   const code = text.charCodeAt(at);
-  const value = code < 128 ? values[code] : -1;
+  const value = code < 256 ? values[code] : -1;
   if (value < 0) throw new SyntaxError(`Not Base64 at ${at}`);
   return value;
 }
@@ -39,7 +40,13 @@ export function decodeBase64(text: string): Uint8Array {
   const whole = padding === 0 ? text.length : text.length - 4;
   let out = 0;
   for (let i = 0; i < whole; i += 4) {
-    const n = (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12) | (valueAt(text, i + 2) << 6) | valueAt(text, i + 3);
+    const a = text.charCodeAt(i);
+    const b = text.charCodeAt(i + 1);
+    const c = text.charCodeAt(i + 2);
+    const d = text.charCodeAt(i + 3);
+    // One check per four characters: an entry of -1 makes the whole group negative.
+    const n = (a | b | c | d) < 256 ? (values[a] << 18) | (values[b] << 12) | (values[c] << 6) | values[d] : -1;
+    if (n < 0) throw new SyntaxError(`Not Base64 near ${i}`);
     bytes[out++] = n >> 16;
     bytes[out++] = (n >> 8) & 255;
     bytes[out++] = n & 255;
