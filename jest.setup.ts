@@ -7,6 +7,7 @@ import { StandInAppSettingsPage } from './src/platform/appSettings/StandInAppSet
 import { StandInWebView } from './src/platform/webView/StandInWebView';
 import { StandInDeviceInfo } from './src/platform/deviceInfo/StandInDeviceInfo';
 import { StandInAdHost } from './src/platform/adHost/StandInAdHost';
+import { StandInAlipay } from './src/platform/alipay/StandInAlipay';
 
 installPlatformServices({ systemUi: new StandInSystemUi(), sqlDriver: nodeSqlDriver() });
 installPlatformServices({ preferences: new StandInPreferenceBackend(), atRestCipher: standInCipher() });
@@ -14,6 +15,7 @@ installPlatformServices({ permissions: new StandInPermissions(), appSettings: ne
 installPlatformServices({ webView: new StandInWebView() });
 installPlatformServices({ deviceInfo: new StandInDeviceInfo() });
 installPlatformServices({ adHost: new StandInAdHost() });
+installPlatformServices({ alipay: new StandInAlipay() });
 
 // HTTP in tests goes over Node's http to the in-process stand-in server: the React Native
 // XMLHttpRequest and Expo's fetch do not run under Jest.

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { agreedBefore, closeFullScreenAds, interstitialsAsked, onStandIns, openApp, pushRoute, topRouteName } from './support';
+import { agreedBefore, closeFullScreenAds, noAdFreeOffer, interstitialsAsked, onStandIns, openApp, pushRoute, topRouteName } from './support';
 
 test.describe('ads from the stand-in host', () => {
   test('a page-entry interstitial appears as a full-screen ad with its countdown and closes with its control', async ({ page }) => {
     await agreedBefore(page);
+    await noAdFreeOffer(page);
     await openApp(page);
     // The start-up queue's two interstitials.
     expect(await closeFullScreenAds(page)).toBeGreaterThanOrEqual(2);
@@ -26,6 +27,7 @@ test.describe('ads from the stand-in host', () => {
 
   test('a feed slot grows from 680 to the height the stand-in reports', async ({ page }) => {
     await agreedBefore(page);
+    await noAdFreeOffer(page);
     await openApp(page);
     await closeFullScreenAds(page);
     await onStandIns(page, ({ adHost }) => {

@@ -21,15 +21,14 @@ test.describe('start-up and routes', () => {
     });
   }
 
-  test('every route name opens its page and back returns', async ({ page }) => {
+  test('every route name opens its own page and back returns', async ({ page }) => {
     await openApp(page);
     for (const name of ROUTES.filter((route) => route !== '/splash')) {
       await pushRoute(page, name);
       await expect(page.getByTestId(`route.page.${name}`).last()).toBeVisible();
       expect(await topRouteName(page)).toBe(name);
-      const back = page.getByTestId(`route.page.${name}`).last().getByTestId('placeholder.back');
-      if (await back.count()) await back.click();
-      else await popRoute(page);
+      await expect(page.getByTestId('placeholder.page')).toHaveCount(0);
+      await popRoute(page);
       await expect.poll(() => topRouteName(page)).toBe('/main');
     }
   });
@@ -60,14 +59,14 @@ test('a saved record and a written preference survive a reload', async ({ page }
 
 test('taps made while a toast shows do not reach the page', async ({ page }) => {
   await openApp(page);
-  await pushRoute(page, '/login');
-  const back = page.getByTestId('route.page./login').getByTestId('placeholder.back');
+  await pushRoute(page, '/mine/about');
+  const back = page.getByTestId('route.page./mine/about').getByTestId('about.bar.back');
   await expect(back).toBeVisible();
   const box = (await back.boundingBox())!;
   await onStandIns(page, ({ toasts }) => toasts.showInfoToast('请稍候'));
   await expect(page.getByTestId('overlay.toast.info')).toHaveText('请稍候');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  expect(await topRouteName(page)).toBe('/login');
+  expect(await topRouteName(page)).toBe('/mine/about');
   await expect(page.getByTestId('overlay.toast.info')).toBeHidden({ timeout: 1500 });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => topRouteName(page)).toBe('/main');

@@ -4,6 +4,7 @@ import {
   agreeToConsent,
   closeInterstitial,
   interstitialsAsked,
+  noAdFreeOffer,
   noConsentDemandedAtStart,
   pressBack,
   pushRoute,
@@ -15,6 +16,7 @@ import {
 async function startedWithConsent(page: Page): Promise<void> {
   await agreedBefore(page);
   await noConsentDemandedAtStart(page);
+  await noAdFreeOffer(page);
   await page.goto('/');
   await closeInterstitial(page, 1);
   await closeInterstitial(page, 2);
@@ -23,6 +25,7 @@ async function startedWithConsent(page: Page): Promise<void> {
 
 test('a first start: two interstitials, then the consent dialog, whose links open the agreements above it', async ({ page }) => {
   await noConsentDemandedAtStart(page);
+  await noAdFreeOffer(page);
   await page.goto('/');
   await closeInterstitial(page, 1);
   await expect(page.getByTestId('privacyConsent.card')).toBeHidden();

@@ -21,3 +21,27 @@ test('a start whose stored preferences cannot be read shows the main page and ke
   expect(after).toEqual({ before: [], saved: true, stored: '["星空"]' });
   expect(pageErrors).toEqual([]);
 });
+
+test('records keep 64-bit ids exactly in the browser database, also after a reload', async ({ page }) => {
+  await quietAds(page);
+  await openApp(page);
+  const ids = ['7', '9007199254740993', '9223372036854775807', '-9223372036854775808'];
+  await onStandIns(
+    page,
+    async ({ storage }, texts) => {
+      for (const [index, text] of texts.entries()) await storage.saveRecord({ id: BigInt(text), classId: BigInt(text), type: 2, url: `https://x/${index}.jpg`, recordType: 0 });
+      // The same url again: its one row takes the newest ids.
+      await storage.saveRecord({ id: BigInt(texts[1]) + 1n, classId: 3, type: 2, url: 'https://x/0.jpg', recordType: 0 });
+    },
+    ids,
+  );
+  await page.reload();
+  await expect(page.getByTestId('route.page./main')).toBeVisible();
+  const records = await onStandIns(page, async ({ storage }) => (await storage.queryRecords(0, 2)).map(({ id, classId, url }) => ({ id: `${typeof id} ${String(id)}`, classId: `${typeof classId} ${String(classId)}`, url })));
+  expect(records).toEqual([
+    { id: 'bigint 9007199254740994', classId: 'number 3', url: 'https://x/0.jpg' },
+    { id: 'bigint -9223372036854775808', classId: 'bigint -9223372036854775808', url: 'https://x/3.jpg' },
+    { id: 'bigint 9223372036854775807', classId: 'bigint 9223372036854775807', url: 'https://x/2.jpg' },
+    { id: 'bigint 9007199254740993', classId: 'bigint 9007199254740993', url: 'https://x/1.jpg' },
+  ]);
+});

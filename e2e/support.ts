@@ -19,6 +19,7 @@ import type { StandInWallpaper } from '../src/platform/wallpaper/StandInWallpape
 import type { PermissionStatus } from '../src/platform/permissions/PermissionService';
 import type { Fault } from '../server/faults';
 import type { StandInWeChat } from '../src/platform/wechat/StandInWeChat';
+import type { StandInAlipay } from '../src/platform/alipay/StandInAlipay';
 import { VARIANT_HEADER } from '../server/appApi/AppApiHost';
 import type { CatalogVariant } from '../server/appApi/catalogVariants';
 
@@ -50,6 +51,7 @@ export interface StandIns {
   gallery: StandInGallery;
   wallpaper: StandInWallpaper;
   wechat: StandInWeChat;
+  alipay: StandInAlipay;
 }
 
 export interface AppWindow {
@@ -114,11 +116,18 @@ export async function agreedBefore(page: Page): Promise<void> {
 
 /**
  * For tests that are not about ads or consent: the stand-in ad host remembers an earlier
- * consent and lets its ads end by themselves.
+ * consent and lets its ads end by themselves, and the start-up queue offers no ad-free package
+ * (unless `adFreeOffer`), so that nothing covers the main page after the start.
  */
-export async function quietAds(page: Page): Promise<void> {
+export async function quietAds(page: Page, { adFreeOffer = false }: { adFreeOffer?: boolean } = {}): Promise<void> {
   await agreedBefore(page);
   await page.addInitScript(() => localStorage.setItem('standInAdHost.presentation', 'auto'));
+  if (!adFreeOffer) await noAdFreeOffer(page);
+}
+
+/** The package's state answers no product for this page, so the start-up queue offers none. */
+export async function noAdFreeOffer(page: Page): Promise<void> {
+  await page.route('**/order/showTcInfo', (route) => route.continue({ headers: { ...route.request().headers(), [VARIANT_HEADER]: 'noAdFreeProducts' } }));
 }
 
 /** The ad bridge's switch configuration for this page only: no consent demanded at start. */
@@ -266,6 +275,16 @@ export async function logInTestUser(page: Page, nickname = '测试用户'): Prom
   expect(stored).toBe(true);
   await openApp(page);
   return user;
+}
+
+/**
+ * The user of `token` collects the first `count` catalogue items of a content kind (1 live, 2
+ * static, 4 avatar) through the stand-in's control path; answers their ids in list order.
+ */
+export async function seedCollections(page: Page, token: string, kind: 1 | 2 | 4, count: number): Promise<number[]> {
+  const answer = await page.request.post('/__control/collections', { data: { token, kind, count } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { ids: number[] }).ids;
 }
 
 /**

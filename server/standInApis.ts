@@ -4,6 +4,7 @@ import { mountAgreementPages } from './agreements/agreementPages';
 import { mountAppApi } from './appApi/mountAppApi';
 import { mountMedia } from './media/mediaRoutes';
 import { mountAdReportApi } from './adReport/adReportApi';
+import { mountBusinessApi } from './business/businessApi';
 
 /** A stand-in API mounted by the server. */
 export type StandInApi = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;
@@ -14,4 +15,5 @@ export const standInApis: StandInApi[] = [
   mountAppApi,
   mountMedia,
   mountAdReportApi,
+  mountBusinessApi,
 ];

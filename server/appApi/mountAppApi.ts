@@ -3,17 +3,22 @@ import defaults from '../../config/settings.defaults.json';
 import { generateCatalog } from '../content/catalog';
 import type { StandInContext } from '../context';
 import { registerLoopbackControl } from '../control';
+import { accountApi } from './accountApi';
+import { adFreeApi } from './adFreeApi';
 import { AppApiHost } from './AppApiHost';
 import type { AppApiContext, AppApiFamily } from './AppApiContext';
 import { AppApiStore } from './AppApiStore';
 import { mountCatalogVariants } from './catalogVariants';
 import { collectApi } from './collectApi';
+import { collectListApi, registerCollectionControl } from './collectListApi';
 import { contentApi } from './contentApi';
+import { membershipApi, registerMembershipControl } from './membershipApi';
+import { mountPaymentVendors } from './paymentVendors';
 import { RequestRecorder } from './RequestRecorder';
 import { searchApi } from './searchApi';
 
 /** The API families of the app API and the payment API; later ones add a line here. */
-export const appApiFamilies: AppApiFamily[] = [contentApi, collectApi, searchApi];
+export const appApiFamilies: AppApiFamily[] = [contentApi, collectApi, collectListApi, searchApi, accountApi, adFreeApi, membershipApi];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -63,6 +68,9 @@ export async function mountAppApi(app: FastifyInstance, { options }: StandInCont
       return store.createUser(nickname);
     });
   });
+  registerCollectionControl(app, context);
+  registerMembershipControl(app, context);
+  mountPaymentVendors(app, context, typeof options.weChatAppId === 'string' ? options.weChatAppId : undefined);
   app.addHook('onClose', async () => store.close());
   await context.hosts.wallpaper.mount(app);
   await context.hosts.payment.mount(app);

@@ -37,6 +37,12 @@ const WeChatOverlay = () => {
   return Overlay ? <Overlay /> : null;
 };
 
+/** What the Alipay SDK draws over the whole app (the stand-in's payment sheet). */
+const AlipayOverlay = () => {
+  const Overlay = installedPlatform('alipay')?.OverlayView;
+  return Overlay ? <Overlay /> : null;
+};
+
 const EndedScreen = () => (
   <View style={[styles.fill, styles.ended]} testID="app.ended">
     <AppText style={styles.endedText}>应用已退出</AppText>
@@ -57,6 +63,7 @@ export const RootApp = observer(() => {
           <RootOverlayView />
           <AdHostOverlay />
           <WeChatOverlay />
+          <AlipayOverlay />
         </View>
       </View>
     </SafeAreaProvider>

@@ -19,6 +19,8 @@ export interface AppSettings {
   /** 16-character key of the app API value cipher. */
   appApiKey: string;
   weChatAppId: string;
+  /** The login page shows the phone-number form instead of the one-tap WeChat login. */
+  loginPhoneMode: boolean;
   /**
    * Ad bridge: report API base URLs (production, and test while the host's log info turns the
    * debug host on) and the 16-character plugin key (AES key and IV of the report bodies).

@@ -9,6 +9,7 @@ import { EmojiItem } from '../models/content/EmojiItem';
 import { VideoItem } from '../models/content/VideoItem';
 import { WallpaperItem } from '../models/content/WallpaperItem';
 import type { WallpaperRecord } from '../models/content/WallpaperRecord';
+import { parseJson } from '../models/json/JsonValue';
 import { installStandInMediaServices } from '../platform/standInMediaServices';
 import { pollUntil } from '../testing/pollUntil';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../testing/suiteHooks';
@@ -156,5 +157,64 @@ describe('records written by the item pages', () => {
     await showPage(new StaticWallpaperItemController(wallpaper(10002), 2));
     await showPage(new StaticWallpaperItemController(wallpaper(10001), 2));
     expect((await AppDatabase.instance.queryRecords(0, 2)).map((record) => record.id)).toEqual([10001, 10002]);
+  });
+});
+
+// Ids as the servers send them: 64-bit, beyond what a double holds.
+const ID_53 = '9007199254740993'; // 2^53 + 1
+const ID_63 = '9223372036854775807'; // 2^63 - 1
+const fromWire = <T>(fromJson: (json: unknown) => T, text: string) => fromJson(parseJson(text));
+
+describe('records of items with 64-bit ids from the wire', () => {
+  const bigCases: [string, () => Promise<void>, number, number, Partial<WallpaperRecord>][] = [
+    [
+      'a static wallpaper shown',
+      () => showPage(new StaticWallpaperItemController(fromWire(WallpaperItem.fromJson, `{"id": ${ID_63}, "classId": ${ID_53}, "urls": "${picture(1)}"}`), 2)),
+      0,
+      2,
+      { id: BigInt(ID_63), classId: BigInt(ID_53) },
+    ],
+    [
+      'a group downloaded',
+      () => downloadOnStaticPage({ detailDataListKey: [groupPicture(10005)], detailDataIndexKey: 0, staticTypeKey: 3, groupIdKey: BigInt(ID_53) }),
+      1,
+      3,
+      { id: BigInt(ID_53), classId: 0 },
+    ],
+    [
+      'a live wallpaper downloaded, its class text 2^63 - 1',
+      () => downloadOnLivePage([fromWire(VideoItem.fromJson, `{"id": ${ID_53}, "videoClassId": "${ID_63}", "videoUrl": "${video('live_02.mp4')}"}`)], 0),
+      1,
+      1,
+      { id: BigInt(ID_53), classId: BigInt(ID_63) },
+    ],
+    [
+      'a live wallpaper shown, its class text beyond 64 bits (no integer the table holds: 0)',
+      () => showPage(new LiveWallpaperItemController(fromWire(VideoItem.fromJson, `{"id": ${ID_63}, "videoClassId": "9223372036854775808", "videoUrl": "${video('live_03.mp4')}"}`))),
+      0,
+      1,
+      { id: BigInt(ID_63), classId: 0 },
+    ],
+    [
+      'an avatar saved',
+      () => saveOnPicturePage(new AvatarDetailController({ detailDataListKey: [fromWire(AvatarItem.fromJson, `{"id": ${ID_53}, "classId": ${ID_63}, "url": "${avatar(1).url}"}`)], detailDataIndexKey: 0 })),
+      1,
+      4,
+      { id: BigInt(ID_53), classId: BigInt(ID_63) },
+    ],
+    [
+      'an emoji picture shown',
+      () => showPage(new EmojiItemController(fromWire(EmojiItem.fromJson, `{"id": ${ID_63}, "emotsClassId": ${ID_53}, "url": "${emoji(1).url}"}`))),
+      0,
+      5,
+      { id: BigInt(ID_63), classId: BigInt(ID_53) },
+    ],
+  ];
+
+  it.each(bigCases)('%s: the record keeps the ids exactly', async (_, write, recordType, type, ids) => {
+    await write();
+    const rows = await AppDatabase.instance.queryRecords(recordType, type);
+    expect(rows).toHaveLength(1);
+    expect({ id: rows[0].id, classId: rows[0].classId }).toEqual(ids);
   });
 });

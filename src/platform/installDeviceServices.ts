@@ -11,6 +11,9 @@ import { nativeWebView } from './webView/nativeWebView';
 import { installAdHost } from './adHost/installAdHost';
 import { installMediaServices } from './installMediaServices';
 import { nativeWeChat } from './wechat/NativeWeChat';
+import { nativeAlipay } from './alipay/NativeAlipay';
+import { StandInAlipay } from './alipay/StandInAlipay';
+import { exposeForBrowserTests } from './standInRegistry';
 
 /** What the device services take from the app's settings. */
 export interface DeviceServiceSettings {
@@ -35,4 +38,13 @@ export function installDeviceServices(settings: DeviceServiceSettings): void {
   // WeChat: the native module on Android; the browser's stand-in (`__standIns.wechat`) comes with
   // the media stand-ins, as it shares their files.
   if (Platform.OS === 'android') installPlatformServices({ wechat: nativeWeChat });
+  // Alipay: the native module on Android; in the browser the stand-in (`__standIns.alipay`),
+  // which asks with a sheet unless a test tells it how to answer.
+  if (Platform.OS === 'android') installPlatformServices({ alipay: nativeAlipay });
+  else {
+    const alipay = new StandInAlipay();
+    alipay.answerWith('ask');
+    installPlatformServices({ alipay });
+    exposeForBrowserTests('alipay', alipay);
+  }
 }

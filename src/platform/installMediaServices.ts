@@ -18,6 +18,8 @@ export function installMediaServices(isAndroid: boolean): void {
     return;
   }
   const standIns = installStandInMediaServices(expoClipboard);
+  // The browser's WeChat asks with its sheets unless a test tells it how to answer.
+  standIns.wechat.responses.answerWith('ask');
   installPlatformServices({ video: videoPlayback });
   for (const [name, standIn] of Object.entries(standIns)) exposeForBrowserTests(name, standIn);
 }

@@ -1,5 +1,6 @@
 import type { SqlDriver } from './sql/SqlDriver';
 import type { AdHostService } from './adHost/AdHostService';
+import type { AlipayService } from './alipay/AlipaySdk';
 import type { AppSettingsPage } from './appSettings/AppSettingsPage';
 import type { ClipboardService } from './clipboard/ClipboardService';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   clipboard: ClipboardService;
   video: VideoPlaybackService;
   wechat: WeChatService;
+  alipay: AlipayService;
 }
 
 let installed: Partial<PlatformServices> = {};

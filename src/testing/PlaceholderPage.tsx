@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { goBack, navigator } from '../../core/navigation/NavigatorService';
-import { useRoute } from '../../core/navigation/RouteContext';
-import { AppText } from '../../core/ui/AppText';
-import { PageShell } from '../../core/ui/PageShell';
-import { scale, scaleFont } from '../../core/ui/scale';
+import { goBack, navigator } from '../core/navigation/NavigatorService';
+import { useRoute } from '../core/navigation/RouteContext';
+import { AppText } from '../core/ui/AppText';
+import { PageShell } from '../core/ui/PageShell';
+import { scale, scaleFont } from '../core/ui/scale';
 
 /** Stands for a page that is not built yet: its route name and a back control. */
 export const PlaceholderPage = () => {

@@ -8,6 +8,7 @@ import { PreferenceStore } from '../core/storage/PreferenceStore';
 import { resetAppConfigForTests } from '../core/net/AppConfig';
 import { defaultApiClientOptions, resetAppApiClient } from '../core/net/appApiClient';
 import { initAppConfig } from '../core/net/initAppConfig';
+import { pointStandInVendorsAt } from '../platform/standInVendors';
 
 export interface StandInAppApi {
   readonly server: StandInServer;
@@ -28,6 +29,8 @@ export async function startStandInAppApi(options: ServerOptions & { timeoutMs?: 
     paymentApiBaseUrl: server.origin + '/stand-in/payment/',
     businessApiBaseUrl: server.origin + '/stand-in/business/',
   });
+  // The stand-in WeChat and Alipay SDKs confirm at the same server.
+  pointStandInVendorsAt(server.origin);
   resetAppConfigForTests();
   initAppConfig();
   resetAppApiClient(timeoutMs ? { ...defaultApiClientOptions(), timeoutMs } : undefined);

@@ -16,11 +16,11 @@ import { ItemAdWidget } from './ItemAdWidget';
 import { runOnFakeTime } from '../../testing/fakeTime';
 import { muteLogs } from '../../testing/suiteHooks';
 import { feedAdMemory } from '../views/feedAdMemory';
-import { setMainControllerLookup } from './mainAdState';
+import { setMainControllerLookup, type FeedAdVisibility } from './mainAdState';
 import { visibilityWatcher, visibleFractionOf } from './VisibilityDetector';
 
 let host: StandInAdHost;
-let main: { hiddenNativeAd: boolean } | null;
+let main: FeedAdVisibility | null;
 
 runOnFakeTime();
 const printed = muteLogs();
@@ -33,7 +33,12 @@ beforeEach(async () => {
   host = new StandInAdHost();
   host.feedBehaviour = 'silent';
   installPlatformServices({ adHost: host });
-  main = observable({ hiddenNativeAd: false });
+  main = observable({
+    hiddenNativeAd: false,
+    setHiddenNativeAd(hidden: boolean) {
+      this.hiddenNativeAd = hidden;
+    },
+  });
   setMainControllerLookup(() => main);
   feedAdMemory.clear();
   await removePreference('vip_tc_item');
@@ -44,7 +49,7 @@ afterEach(() => {
   setEmptyViewAdSlot(null);
 });
 
-const hide = (hidden: boolean) => runInAction(() => (main!.hiddenNativeAd = hidden));
+const hide = (hidden: boolean) => runInAction(() => main!.setHiddenNativeAd(hidden));
 
 describe('buildFeedAdSlot', () => {
   it('shows a feed view with the view id while ads are not hidden, and hides it at once', () => {

@@ -5,6 +5,8 @@ import { setEmptyViewAdSlot } from '../../core/ui/EmptyView';
 import { MediationState } from '../../platform/adHost/codec/mediationTypes';
 import { startAdShowTimeout } from '../sdk/adShowTimeout';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
+import { loadAdFreeInfoAndOffer } from '../adFree/adFreeOffer';
+import { setAdFreeOffer } from '../startup/adFreeOfferTask';
 import { AdFacade } from './AdFacade';
 import { buildFeedAdSlot } from './buildFeedAdSlot';
 import { ItemAdWidget } from './ItemAdWidget';
@@ -28,7 +30,8 @@ export function installAdShowPort(): void {
 /**
  * Hooks the ad flows into the shared layers at start: the page controllers show their ads
  * through the bridge, the ad-free flag of the base controller goes to the bridge, the lists
- * draw their feed-ad cells, and the empty-list view shows its feed-ad slot (32 above and below).
+ * draw their feed-ad cells, the empty-list view shows its feed-ad slot (32 above and below), and
+ * the start-up queue's last step offers the ad-free package.
  */
 export function installAdFlows(): void {
   installAdShowPort();
@@ -37,4 +40,5 @@ export function installAdFlows(): void {
   });
   setFeedAdCell(ItemAdWidget);
   setEmptyViewAdSlot((adSlotId) => buildFeedAdSlot(adSlotId));
+  setAdFreeOffer((onDialogClosed, controller) => void loadAdFreeInfoAndOffer(controller, onDialogClosed));
 }

@@ -2,6 +2,8 @@
 export interface FeedAdVisibility {
   /** Observable: true hides every feed ad. */
   readonly hiddenNativeAd: boolean;
+  /** The ad-free purchase hides them at once. */
+  setHiddenNativeAd(hidden: boolean): void;
 }
 
 let lookup: () => FeedAdVisibility | null = () => null;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigator } from '../../core/navigation/NavigatorService';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { createAppConfig, resetAppConfigForTests } from '../../core/net/AppConfig';
 import { settings } from '../../core/settings';
 import { PreferenceStore, PrefKeys, readStringPref, saveBusinessId } from '../../core/storage/PreferenceStore';

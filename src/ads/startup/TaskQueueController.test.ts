@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { navigator } from '../../core/navigation/NavigatorService';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { muteLogs, resetNavigation, suiteStandInServer } from '../../testing/suiteHooks';
 import { overrideSettings, resetSettingsOverrides } from '../../core/settings';
 import { PreferenceStore, removePreference } from '../../core/storage/PreferenceStore';

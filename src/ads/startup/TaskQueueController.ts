@@ -72,7 +72,7 @@ export abstract class TaskQueueController extends AdAwareController {
         return;
       case TaskType.adVipDialog:
         // The offer does not hold the queue while its request is under way.
-        startAdFreeOffer(this.onTaskDone);
+        startAdFreeOffer(this.onTaskDone, this);
         this.showNextTask();
         return;
       default:

@@ -1,7 +1,7 @@
 import { decryptValue } from '../../../server/appApi/serverCipher';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { RouteParamList } from '../../core/navigation/routes';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
 import { HeadEmojiType, LoadStatus } from '../../models/enums';

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { currentOaid } from '../../ads/adFree/loadAdFreeInfo';
 import { TaskQueueController } from '../../ads/startup/TaskQueueController';
 import { appLogger } from '../../core/base/appLogger';
 import { buildHomeLayerItems } from '../../core/list/layerRows';
@@ -6,6 +7,7 @@ import { downloadToGallery } from '../../core/media/downloadToGallery';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { fetchGuessYouLike, fetchHomeSections } from '../../core/net/endpoints/homeApi';
+import { PayController } from '../../core/payment/PayController';
 import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import type { ClassSection } from '../../models/content/ClassSection';
 import type { GuessLikeItem } from '../../models/content/GuessLikeItem';
@@ -51,8 +53,8 @@ export class HomeController extends TaskQueueController {
 
   override onInit(): void {
     super.onInit();
-    // SEAM: register PayController here (VIP centre and ad-free purchase), app-wide, once the
-    // account pages bring it.
+    // The membership purchase, app-wide: it outlives the VIP centre that starts one.
+    registry.put(PayController, () => new PayController({ oaid: () => currentOaid() }));
     void this.loadGuessYouLike();
     void this.loadHomeSections();
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import * as gallery from '../../core/media/downloadToGallery';
 import { setFeedAdCell } from '../../core/list/LayerItemView';
 import { registry } from '../../core/navigation/ControllerRegistry';

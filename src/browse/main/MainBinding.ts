@@ -5,6 +5,7 @@ import { HomeController } from '../home/HomeController';
 import { SelectedTabController } from '../selected/SelectedTabController';
 import { WallpaperTabController } from '../wallpaper/WallpaperTabController';
 import { MainController } from './MainController';
+import { mineTab } from './mineTab';
 
 /** "/main": the page controller and the controllers of the tab pages, each created on first use. */
 export const MainBinding: Binding = {
@@ -13,5 +14,6 @@ export const MainBinding: Binding = {
     registry.lazyPut(HomeController, () => new HomeController(), { scope });
     registry.lazyPut(SelectedTabController, () => new SelectedTabController(), { scope });
     registry.lazyPut(WallpaperTabController, () => new WallpaperTabController(), { scope });
+    mineTab()?.binding.dependencies(scope);
   },
 };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAdFreeOffer } from '../../ads/startup/adFreeOfferTask';
 import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { navigator } from '../../core/navigation/NavigatorService';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { resetSettingsOverrides } from '../../core/settings';
 import { PreferenceStore, PrefKeys, readStringPref } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigator } from '../../core/navigation/NavigatorService';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { SelectedTabController } from '../selected/SelectedTabController';

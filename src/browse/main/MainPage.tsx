@@ -14,6 +14,7 @@ import { SelectedTabPage } from '../selected/SelectedTabPage';
 import { HomePage } from '../home/HomePage';
 import { WallpaperTabPage } from '../wallpaper/WallpaperTabPage';
 import { MainController } from './MainController';
+import { mineTab } from './mineTab';
 
 const TABS = [
   { label: '首页', icon: 'main/icon_tab1' },
@@ -28,6 +29,12 @@ const TabPlaceholder = ({ title, testID }: { title: string; testID: string }) =>
     <AppText style={{ fontSize: scaleFont(18), color: '#999999' }}>{title}</AppText>
   </View>
 );
+
+/** Tab 3: the mine page the app installed, else a placeholder. */
+const MineTabPage = () => {
+  const Mine = mineTab()?.page;
+  return Mine ? <Mine /> : <TabPlaceholder title="我的" testID="main.minePlaceholder" />;
+};
 
 const BottomBar = observer(({ controller, onTabTap }: { controller: MainController; onTabTap: (index: number) => void }) => {
   const insets = useSafeAreaInsets();
@@ -57,7 +64,7 @@ const Body = observer(({ controller }: { controller: MainController }) => (
       <HomePage key="home" />,
       <WallpaperTabPage key="wallpaper" />,
       <SelectedTabPage key="emoji" />,
-      <TabPlaceholder key="mine" title="我的" testID="main.minePlaceholder" />,
+      <MineTabPage key="mine" />,
     ]}
   </LazyTabStack>
 ));

@@ -1,5 +1,5 @@
 import { navigator } from '../../core/navigation/NavigatorService';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';

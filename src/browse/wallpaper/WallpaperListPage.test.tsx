@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { openUntypedRoute } from '../../core/navigation/untypedRoutes';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { WallpaperItem } from '../../models/content/WallpaperItem';

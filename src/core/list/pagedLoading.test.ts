@@ -1,6 +1,6 @@
 import { decryptValue } from '../../../server/appApi/serverCipher';
 import { navigator } from '../navigation/NavigatorService';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { overlayStore } from '../ui/overlay/toastStore';
 import { RefreshResult } from '../ui/refresh/refreshConfig';
 import { VideoItem } from '../../models/content/VideoItem';

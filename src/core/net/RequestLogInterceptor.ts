@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { appLogger } from '../base/appLogger';
 import { maskCredentials, mentionsCredential } from './credentialMask';
+import { answerSecretOf, printableRequestBody, secretPlaceholder } from './secretMask';
 
 const sliceLength = 800;
 
@@ -25,7 +26,9 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
  * Logs requests, answers and errors. Log lines go to the app logger (development builds only);
  * print lines go to the console in every build. In both, the values of "token" and
  * "refreshToken" are masked; an encrypted answer that decrypts to one is not printed at all,
- * since anyone holding the app's key could read it. The decrypted text comes from the client,
+ * since anyone holding the app's key could read it; nor is a request or answer holding a WeChat
+ * code, a verification code or payment parameters (`secretMask.ts`): a placeholder stands for
+ * it. The decrypted text comes from the client,
  * which decrypts each answer once for the log and the decoder both.
  */
 export class RequestLogInterceptor {
@@ -35,7 +38,7 @@ export class RequestLogInterceptor {
   ) {}
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const body = maskCredentials(textOf(config.data));
+    const body = printableRequestBody(textOf(config.data));
     // The log lines are written out only where the logger prints them.
     if (appLogger.development) {
       appLogger.info([
@@ -70,8 +73,12 @@ export class RequestLogInterceptor {
     const text = textOf(response.data);
     // Only a text answer can be cipher text.
     const decrypted = typeof response.data === 'string' ? this.decryptedAnswer(response) : text;
-    if (decrypted !== text && mentionsCredential(decrypted)) return `<encrypted answer of ${text.length} characters holding credentials>`;
-    return maskCredentials(text);
+    const secret = answerSecretOf(decrypted);
+    if (secret) return secretPlaceholder('answer', secret, text.length);
+    if (decrypted === text) return maskCredentials(text);
+    if (mentionsCredential(decrypted)) return `<encrypted answer of ${text.length} characters holding credentials>`;
+    // Cipher text is Base64: it holds no key or value to mask.
+    return text;
   }
 
   private printSlices(label: string, text: string): void {

@@ -1,6 +1,6 @@
 import { ok } from '../../../server/appApi/AppApiHost';
 import { decryptValue } from '../../../server/appApi/serverCipher';
-import { PlaceholderPage } from '../../app/routes/PlaceholderPage';
+import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { HeadEmojiController } from '../../browse/headEmoji/HeadEmojiController';
 import { SelectedTabController } from '../../browse/selected/SelectedTabController';
 import { pollUntil } from '../../testing/pollUntil';

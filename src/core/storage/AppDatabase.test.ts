@@ -2,7 +2,7 @@ import { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { appLogger } from '../base/appLogger';
 import { AppDatabase, CREATE_TABLE_SQL, DATABASE_NAME, DATABASE_VERSION } from './AppDatabase';
 import { nodeSqlDriver } from '../../platform/sql/NodeSqlDriver';
-import type { SqlDatabase, SqlDriver, SqlValue } from '../../platform/sql/SqlDriver';
+import type { RowMap, SqlDatabase, SqlDriver, SqlValue } from '../../platform/sql/SqlDriver';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,6 +71,60 @@ describe('AppDatabase', () => {
     const [back] = await db.queryRecords(0, 2);
     expect(back).toEqual(record);
     expect(await db.queryRecords(0, 2)).toHaveLength(1);
+  });
+
+  describe('64-bit ids', () => {
+    const ids: [string, number | bigint][] = [
+      ['a small one', 7],
+      ['2^53 - 1', Number.MAX_SAFE_INTEGER],
+      ['2^53 + 1', 2n ** 53n + 1n],
+      ['2^63 - 1', 2n ** 63n - 1n],
+      ['-2^63', -(2n ** 63n)],
+    ];
+    /** A driver that hands every integer over as a double, as Android's expo-sqlite does. */
+    const doublesDriver = (): SqlDriver => {
+      const inner = nodeSqlDriver();
+      const asDoubles = (rows: RowMap[]) => rows.map((row) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, typeof value === 'bigint' ? Number(value) : value])));
+      return {
+        async open(name) {
+          const db = await inner.open(name);
+          const prepare = db.prepare.bind(db);
+          return Object.assign(db, {
+            prepare: async (sql: string) => {
+              const statement = await prepare(sql);
+              const all = statement.all.bind(statement);
+              return Object.assign(statement, { all: async (params?: readonly SqlValue[]) => asDoubles(await all(params)) });
+            },
+          }) as SqlDatabase;
+        },
+      };
+    };
+
+    it.each(ids)('stores an id and class id of %s as SQL integers and reads them back exactly', async (_label, id) => {
+      for (const driver of [nodeSqlDriver(), doublesDriver()]) {
+        const db = freshDatabase(driver);
+        await db.saveRecord(staticPicture('u', { id, classId: id }));
+        await db.saveRecord(staticPicture('other', { id: 1, classId: 1 }));
+        // The same url, type and recordType is the same record: its one row takes the new ids.
+        await db.saveRecord(staticPicture('u', { id, classId: id, name: 'again' }));
+        expect(await db.queryRecords(0, 2)).toEqual([staticPicture('u', { id, classId: id, name: 'again' }), staticPicture('other', { id: 1, classId: 1 })]);
+        const raw = await (await db.database).all("SELECT id, classId, typeof(id) AS idType, typeof(classId) AS classType FROM wallpaper WHERE url = 'u'");
+        expect(raw).toEqual([{ id, classId: id, idType: 'integer', classType: 'integer' }]);
+      }
+    });
+
+    it.each([
+      ['an id', { id: 2n ** 63n }],
+      ['a class id', { classId: -(2n ** 63n) - 1n }],
+    ])('refuses %s beyond 64 bits and keeps the row it would have replaced', async (_column, fields) => {
+      const db = freshDatabase();
+      await db.saveRecord(staticPicture('u', { name: 'kept' }));
+      await expect(db.saveRecord(staticPicture('u', fields))).rejects.toThrow(RangeError);
+      expect((await db.queryRecords(0, 2)).map((r) => r.name)).toEqual(['kept']);
+      // The lock and the transaction were let go: the next save goes through.
+      await db.saveRecord(staticPicture('v'));
+      expect(await db.queryRecords(0, 2)).toHaveLength(2);
+    });
   });
 
   it('stores id 0 as NULL and reads it back as 0', async () => {

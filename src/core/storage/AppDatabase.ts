@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
-import { WallpaperRecord } from '../../models/content/WallpaperRecord';
+import { WallpaperRecord, type RowMap } from '../../models/content/WallpaperRecord';
+import { parseExactInt } from '../../models/json/JsonValue';
 import { appLogger } from '../base/appLogger';
 import { platform } from '../../platform/services';
 import type { SqlDatabase, SqlDriver, SqlStatement } from '../../platform/sql/SqlDriver';
@@ -30,6 +31,25 @@ const SAME_RECORD = 'type = ? AND recordType = ? AND url = ?';
 const COLUMNS = ['id', 'name', 'videoCoverImageUrl', 'type', 'classId', 'url', 'picNum', 'recordType'] as const;
 const INSERT_SQL = `INSERT INTO wallpaper (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
 
+/**
+ * The 64-bit id columns. Android's expo-sqlite hands integers to JavaScript as doubles, so the
+ * query also reads each one's decimal text (only when it holds an integer: another type still
+ * fails the row) and the record takes the id from that.
+ */
+const ID_COLUMNS = ['id', 'classId'] as const;
+const exactText = (column: string) => `${column}_exact`;
+const EXACT_ID_SQL = ID_COLUMNS.map((column) => `CASE typeof(${column}) WHEN 'integer' THEN CAST(${column} AS TEXT) END AS ${exactText(column)}`).join(', ');
+
+function withExactIds(row: RowMap): RowMap {
+  const exact = { ...row };
+  for (const column of ID_COLUMNS) {
+    const text = row[exactText(column)];
+    const value = typeof text === 'string' ? parseExactInt(text) : null;
+    if (value !== null) exact[column] = value;
+  }
+  return exact;
+}
+
 /** Every statement the records run, compiled once per open database. */
 const STATEMENTS = {
   begin: 'BEGIN IMMEDIATE',
@@ -38,7 +58,7 @@ const STATEMENTS = {
   find: `SELECT primaryId FROM wallpaper WHERE ${SAME_RECORD} LIMIT 1`,
   remove: `DELETE FROM wallpaper WHERE ${SAME_RECORD}`,
   insert: INSERT_SQL,
-  query: 'SELECT * FROM wallpaper WHERE type = ? AND recordType = ? ORDER BY primaryId DESC',
+  query: `SELECT *, ${EXACT_ID_SQL} FROM wallpaper WHERE type = ? AND recordType = ? ORDER BY primaryId DESC`,
 } as const;
 
 type Statements = { readonly [name in keyof typeof STATEMENTS]: SqlStatement };
@@ -108,8 +128,12 @@ export class AppDatabase {
     return db.exec(CREATE_TABLE_SQL);
   }
 
-  /** Saves a record as the newest one, replacing rows of the same url, recordType and type. */
+  /**
+   * Saves a record as the newest one, replacing rows of the same url, recordType and type. A
+   * record whose id does not fit the table fails before anything changes.
+   */
   async saveRecord(record: WallpaperRecord): Promise<number> {
+    const row = record.toMap();
     const { statements } = await this.opened;
     return this.writeLock.runExclusive(async () => {
       const key = [record.type, record.recordType, record.url];
@@ -117,7 +141,6 @@ export class AppDatabase {
       try {
         const existing = await statements.find.all(key);
         if (existing.length > 0) await statements.remove.run(key);
-        const row = record.toMap();
         const { lastInsertRowId } = await statements.insert.run(COLUMNS.map((column) => row[column]));
         await statements.commit.run();
         return lastInsertRowId;
@@ -135,7 +158,7 @@ export class AppDatabase {
     const records: WallpaperRecord[] = [];
     for (const row of rows) {
       try {
-        records.push(WallpaperRecord.fromMap(row));
+        records.push(WallpaperRecord.fromMap(withExactIds(row)));
       } catch (error) {
         appLogger.warn(`Record row ${String(row.primaryId)} left out: ${String(error)}`);
       }

@@ -136,10 +136,11 @@ describe('保存为图片', () => {
     controller.saveImage();
     // The user swipes on while the ad shows: the save keeps the picture tapped.
     controller.nextPage();
+    await pollUntil(() => toastText() === '下载成功');
+    // Time for a second save to show itself, were the second tap not ignored.
     await settle(SAVE_WAIT);
     expect(ads.shown).toBe(1);
     expect(media.gallery.entries).toHaveLength(1);
-    expect(toastText()).toBe('下载成功');
     const classId = tapped instanceof EmojiItem ? tapped.emotsClassId : (tapped as AvatarItem).classId;
     expect(await AppDatabase.instance.queryRecords(1, type)).toEqual([
       expect.objectContaining({ id: tapped.id, name: tapped.name, url: tapped.url, classId, type, recordType: 1, picNum: 0, videoCoverImageUrl: '' }),
@@ -153,8 +154,7 @@ describe('保存为图片', () => {
     await settle(SAVE_WAIT);
     expect([ads.shown, media.gallery.entries.length, media.downloads.fetched.length]).toEqual([1, 0, 0]);
     controller.saveImage();
-    await settle(100);
-    expect(ads.shown).toBe(2);
+    await pollUntil(() => ads.shown === 2);
     expect(await AppDatabase.instance.queryRecords(1, 4)).toEqual([]);
   });
 

@@ -8,11 +8,11 @@ export type RecordKind = 0 | 1;
 /** The record of one avatar (type 4), browsed or saved. */
 export function avatarRecord(item: AvatarItem, recordType: RecordKind): WallpaperRecord {
   return new WallpaperRecord({
-    id: Number(item.id),
+    id: item.id,
     name: item.name,
     videoCoverImageUrl: '',
     type: 4,
-    classId: Number(item.classId),
+    classId: item.classId,
     url: item.url,
     picNum: 0,
     recordType,
@@ -22,11 +22,11 @@ export function avatarRecord(item: AvatarItem, recordType: RecordKind): Wallpape
 /** The record of one emoji picture (type 5; its class is `emotsClassId`), browsed or saved. */
 export function emojiRecord(item: EmojiItem, recordType: RecordKind): WallpaperRecord {
   return new WallpaperRecord({
-    id: Number(item.id),
+    id: item.id,
     name: item.name,
     videoCoverImageUrl: '',
     type: 5,
-    classId: Number(item.emotsClassId),
+    classId: item.emotsClassId,
     url: item.url,
     picNum: 0,
     recordType,

@@ -148,7 +148,7 @@ export class GroupPicturesController extends AdAwareController {
   /** The group's browse record of a page: its first picture and how many the page holds. */
   private async saveBrowseRecord(records: readonly GroupPicItem[]): Promise<void> {
     const record = new WallpaperRecord({
-      id: Number(this.groupId),
+      id: this.groupId,
       name: records[0].name,
       url: records[0].url,
       videoCoverImageUrl: '',

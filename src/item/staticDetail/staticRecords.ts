@@ -8,11 +8,11 @@ type RecordKind = 0 | 1;
 /** The record of one static wallpaper (type 2), browsed or downloaded. */
 export function staticWallpaperRecord(item: WallpaperItem, recordType: RecordKind): WallpaperRecord {
   return new WallpaperRecord({
-    id: Number(item.id),
+    id: item.id,
     name: item.name,
     videoCoverImageUrl: '',
     type: 2,
-    classId: Number(item.classId),
+    classId: item.classId,
     url: item.urls,
     picNum: 0,
     recordType,
@@ -23,7 +23,7 @@ export function staticWallpaperRecord(item: WallpaperItem, recordType: RecordKin
 export function groupDownloadRecord(groupId: ExactInt, pictures: readonly WallpaperItem[]): WallpaperRecord {
   const first = pictures[0];
   return new WallpaperRecord({
-    id: Number(groupId),
+    id: groupId,
     name: first?.name ?? '',
     videoCoverImageUrl: '',
     type: 3,

@@ -1,6 +1,16 @@
-/** A row value of the record table. */
-export type SqlValue = number | string | null | Uint8Array;
+import { exactInt, type ExactInt } from '../json/JsonValue';
+
+/** A row value of the record table; an integer beyond 2^53 is a bigint. */
+export type SqlValue = number | bigint | string | null | Uint8Array;
 export type RowMap = Record<string, SqlValue>;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Whether an exact integer fits an SQLite INTEGER (64-bit signed); a number beyond 2^53 is no exact one. */
+export function isSqlInteger(value: ExactInt): boolean {
+  return typeof value === 'number' ? Number.isSafeInteger(value) : value >= INT64_MIN && value <= INT64_MAX;
+}
 
 export class RecordRowError extends TypeError {
   constructor(column: string, expected: string, value: unknown) {
@@ -16,6 +26,18 @@ function intColumn(row: RowMap, column: string): number {
   return value;
 }
 
+function idColumn(row: RowMap, column: string): ExactInt {
+  const value = row[column];
+  if (typeof value === 'bigint') return exactInt(value);
+  return intColumn(row, column);
+}
+
+/** An id as the table stores it; one beyond 64 bits would change there, so it fails the save. */
+function idValue(column: string, value: ExactInt): ExactInt {
+  if (!isSqlInteger(value)) throw new RangeError(`Record ${column} ${String(value)} does not fit a 64-bit integer`);
+  return value;
+}
+
 function textColumn(row: RowMap, column: string): string {
   const value = row[column];
   if (value === null || value === undefined) return '';
@@ -25,13 +47,13 @@ function textColumn(row: RowMap, column: string): string {
 
 /** One browse (recordType 0) or download (recordType 1) record of the local record table. */
 export class WallpaperRecord {
-  id: number;
+  id: ExactInt;
   name: string;
   /** Cover of a live wallpaper; the empty text for the other kinds. */
   videoCoverImageUrl: string | null;
   /** Content kind: 1 live, 2 static, 3 group, 4 avatar, 5 emoji. */
   type: number;
-  classId: number;
+  classId: ExactInt;
   /** The picture, or the video of a live wallpaper. */
   url: string;
   /** Picture count of a group. */
@@ -39,11 +61,11 @@ export class WallpaperRecord {
   recordType: number;
 
   constructor(fields: Partial<WallpaperRecord> = {}) {
-    this.id = fields.id ?? 0;
+    this.id = exactInt(fields.id ?? 0);
     this.name = fields.name ?? '';
     this.videoCoverImageUrl = fields.videoCoverImageUrl ?? null;
     this.type = fields.type ?? 0;
-    this.classId = fields.classId ?? 0;
+    this.classId = exactInt(fields.classId ?? 0);
     this.url = fields.url ?? '';
     this.picNum = fields.picNum ?? 0;
     this.recordType = fields.recordType ?? 0;
@@ -54,25 +76,25 @@ export class WallpaperRecord {
     const cover = row.videoCoverImageUrl;
     if (cover !== null && cover !== undefined && typeof cover !== 'string') throw new RecordRowError('videoCoverImageUrl', 'a text', cover);
     return new WallpaperRecord({
-      id: intColumn(row, 'id'),
+      id: idColumn(row, 'id'),
       name: textColumn(row, 'name'),
       videoCoverImageUrl: cover ?? null,
       type: intColumn(row, 'type'),
-      classId: intColumn(row, 'classId'),
+      classId: idColumn(row, 'classId'),
       url: textColumn(row, 'url'),
       picNum: intColumn(row, 'picNum'),
       recordType: intColumn(row, 'recordType'),
     });
   }
 
-  /** The row to insert (the primary key is assigned by the database). */
+  /** The row to insert (the primary key is assigned by the database); fails on an id beyond 64 bits. */
   toMap(): RowMap {
     return {
-      id: this.id === 0 ? null : this.id,
+      id: this.id === 0 ? null : idValue('id', this.id),
       name: this.name,
       videoCoverImageUrl: this.videoCoverImageUrl,
       type: this.type,
-      classId: this.classId,
+      classId: idValue('classId', this.classId),
       url: this.url,
       picNum: this.picNum,
       recordType: this.recordType,

@@ -16,6 +16,7 @@ import type { AdHostService, EmbeddedAdViewProps } from './AdHostService';
 import type { AdHostTransport, AdMessageHandler } from './AdHostTransport';
 import { StandInEmbeddedView, StandInFullScreenAd } from './StandInAdViews';
 import type { FullScreenAd, StandInAdSurface } from './StandInAdSurface';
+import { newUuidV4 } from '../random/uuid';
 
 export type { FullScreenAd } from './StandInAdSurface';
 
@@ -94,6 +95,15 @@ export function browserHostMemory(): HostMemory {
   };
 }
 
+/** The device's OAID, made on first use and kept in the host's memory: every profile is a phone of its own. */
+function rememberedOaid(memory: HostMemory): string {
+  const kept = memory.read('oaid');
+  if (kept) return kept;
+  const oaid = 'QCSTANDINOAID' + newUuidV4().replace(/-/g, '').slice(0, 19).toUpperCase();
+  memory.write('oaid', oaid);
+  return oaid;
+}
+
 export interface StandInAdHostOptions {
   /** "overlay": ads are drawn for a user to watch and close; "auto": they end by themselves. */
   presentation?: 'overlay' | 'auto';
@@ -154,8 +164,8 @@ export class StandInAdHost implements AdHostService, StandInAdSurface {
   constructor(options: StandInAdHostOptions = {}) {
     this.presentation = options.presentation ?? 'auto';
     this.logInfo = options.logInfo ?? '';
-    this.oaid = options.oaid ?? 'QCSTANDINOAID0000000000000000001';
     this.memory = options.memory ?? memoryHostMemory();
+    this.oaid = options.oaid ?? rememberedOaid(this.memory);
     this.interstitialSeconds = options.interstitialSeconds ?? 5;
     this.rewardSeconds = options.rewardSeconds ?? 15;
     this.splashSeconds = options.splashSeconds ?? 5;

@@ -1,16 +1,25 @@
 import * as SQLite from 'expo-sqlite';
 import type { RowMap, RunResult, SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './SqlDriver';
 
+/**
+ * expo-sqlite binds no bigint (the browser's worker refuses one, Android's bridge takes numbers
+ * as doubles): it goes as its decimal text, which an INTEGER column's affinity stores, and an
+ * INTEGER column compares, as the exact integer.
+ */
+function bindValues(params: readonly SqlValue[]): SQLite.SQLiteBindValue[] {
+  return params.map((value) => (typeof value === 'bigint' ? value.toString() : value));
+}
+
 class ExpoSqlStatement implements SqlStatement {
   constructor(private readonly statement: SQLite.SQLiteStatement) {}
 
   async run(params: readonly SqlValue[] = []): Promise<RunResult> {
-    const result = await this.statement.executeAsync(params as SQLite.SQLiteBindValue[]);
+    const result = await this.statement.executeAsync(bindValues(params));
     return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
   }
 
   async all(params: readonly SqlValue[] = []): Promise<RowMap[]> {
-    const result = await this.statement.executeAsync<RowMap>(params as SQLite.SQLiteBindValue[]);
+    const result = await this.statement.executeAsync<RowMap>(bindValues(params));
     return result.getAllAsync();
   }
 
@@ -27,12 +36,12 @@ class ExpoSqlDatabase implements SqlDatabase {
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    const result = await this.db.runAsync(sql, params as SQLite.SQLiteBindValue[]);
+    const result = await this.db.runAsync(sql, bindValues(params));
     return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
   }
 
   all(sql: string, params: readonly SqlValue[] = []): Promise<RowMap[]> {
-    return this.db.getAllAsync<RowMap>(sql, params as SQLite.SQLiteBindValue[]);
+    return this.db.getAllAsync<RowMap>(sql, bindValues(params));
   }
 
   async prepare(sql: string): Promise<SqlStatement> {

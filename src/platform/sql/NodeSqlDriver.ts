@@ -1,5 +1,17 @@
 import Database from 'better-sqlite3';
+import { exactInt } from '../../models/json/JsonValue';
 import type { RowMap, RunResult, SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './SqlDriver';
+
+/** Integers come as bigints (`defaultSafeIntegers`); the safe ones go back to numbers. */
+function exactRows(rows: unknown[]): RowMap[] {
+  for (const row of rows as Record<string, SqlValue>[]) {
+    for (const column in row) {
+      const value = row[column];
+      if (typeof value === 'bigint') row[column] = exactInt(value);
+    }
+  }
+  return rows as RowMap[];
+}
 
 function runResult(result: Database.RunResult): RunResult {
   return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
@@ -13,7 +25,7 @@ class NodeSqlStatement implements SqlStatement {
   }
 
   async all(params: readonly SqlValue[] = []): Promise<RowMap[]> {
-    return this.statement.all(...params) as RowMap[];
+    return exactRows(this.statement.all(...params));
   }
 
   // better-sqlite3 frees a statement with the garbage collector or the database.
@@ -32,7 +44,7 @@ class NodeSqlDatabase implements SqlDatabase {
   }
 
   async all(sql: string, params: readonly SqlValue[] = []): Promise<RowMap[]> {
-    return this.db.prepare(sql).all(...params) as RowMap[];
+    return exactRows(this.db.prepare(sql).all(...params));
   }
 
   async prepare(sql: string): Promise<SqlStatement> {
@@ -40,7 +52,7 @@ class NodeSqlDatabase implements SqlDatabase {
   }
 
   async getVersion(): Promise<number> {
-    return this.db.pragma('user_version', { simple: true }) as number;
+    return Number(this.db.pragma('user_version', { simple: true }));
   }
 
   async setVersion(version: number): Promise<void> {
@@ -57,7 +69,10 @@ export function nodeSqlDriver(folder: string | null = null): SqlDriver {
   return {
     async open(name) {
       const path = folder === null ? ':memory:' : `${folder.replace(/\/$/, '')}/${name}`;
-      return new NodeSqlDatabase(new Database(path));
+      const db = new Database(path);
+      // Without it integers beyond 2^53 read back rounded.
+      db.defaultSafeIntegers(true);
+      return new NodeSqlDatabase(db);
     },
   };
 }

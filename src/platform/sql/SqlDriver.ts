@@ -14,7 +14,14 @@ export interface SqlStatement {
   finalize(): Promise<void>;
 }
 
-/** The little of SQLite the app needs, over expo-sqlite on devices and better-sqlite3 in Node. */
+/**
+ * The little of SQLite the app needs, over expo-sqlite on devices and better-sqlite3 in Node.
+ *
+ * A bigint parameter stores as the exact 64-bit integer in an INTEGER column. Integers read back
+ * as numbers while safe; beyond 2^53 better-sqlite3 and the browser's expo-sqlite give a bigint,
+ * but Android's expo-sqlite hands every integer to JavaScript as a double, so a query that must
+ * read big integers exactly selects their decimal text (`CAST(column AS TEXT)`).
+ */
 export interface SqlDatabase {
   /** Runs statements without parameters (schema). */
   exec(sql: string): Promise<void>;

@@ -4,9 +4,11 @@ import type { ComponentType } from 'react';
 import { PlatformError } from '../PlatformError';
 import type { StandInFileStore } from '../downloads/StandInFileStore';
 import { browserThumbnailer, type Thumbnailer } from './browserThumbnailer';
+import { overlaysOf, sdkSheetOverlay } from '../standInSdkSheet';
 import { SHARE_THUMBNAIL } from './shareThumbnail';
 import { shareCardOverlay, type StandInShareCard } from './StandInShareCard';
-import type { WeChatImageShare, WeChatScene, WeChatService } from './WeChatService';
+import { StandInWeChatResponses } from './StandInWeChatResponses';
+import type { WeChatAuthRequest, WeChatImageShare, WeChatPayRequest, WeChatResponseListener, WeChatScene, WeChatService } from './WeChatService';
 
 /** One share the stand-in took. */
 export interface StandInShare {
@@ -33,14 +35,17 @@ const dataUrlOf = (bytes: Uint8Array) => `data:image/jpeg;base64,${base64.encode
  * picture from the stand-in file store (a missing file throws, as the native module does), makes
  * the thumbnail within the share limits (a picture that does not decode throws; one whose
  * thumbnail cannot fit is refused, as WeChat drops it), records every share taken and shows a
- * card for it. `fail(failure | null)` scripts the SDK's failures. Browser tests see it as
- * `__standIns.wechat` (`shares`, `installed`, `setInstalled`, `fail`, `card`).
+ * card for it. `fail(failure | null)` scripts the SDK's failures. Authorisation, payment and
+ * the response stream are `responses` (`StandInWeChatResponses`: `answerWith`, `requests`,
+ * `emit`, the sheets). Browser tests see it as `__standIns.wechat` (`shares`, `installed`,
+ * `setInstalled`, `fail`, `card`, `responses`).
  */
 export class StandInWeChat implements WeChatService {
   installed = true;
   readonly shares: StandInShare[] = [];
   card: StandInShareCard | null = null;
   readonly OverlayView: ComponentType;
+  readonly responses = new StandInWeChatResponses(() => this.installed);
   private failure: StandInWeChatFailure | null = null;
   private cardTimer: ReturnType<typeof setTimeout> | null = null;
   private nextCardId = 1;
@@ -50,7 +55,7 @@ export class StandInWeChat implements WeChatService {
     private thumbnailer: Thumbnailer | null = browserThumbnailer(),
   ) {
     makeObservable<StandInWeChat, 'showCard'>(this, { card: observableRef, showCard: action, closeCard: action });
-    this.OverlayView = shareCardOverlay(this);
+    this.OverlayView = overlaysOf(shareCardOverlay(this), sdkSheetOverlay(this.responses.sheets));
   }
 
   setInstalled(installed: boolean): void {
@@ -68,6 +73,22 @@ export class StandInWeChat implements WeChatService {
 
   async isInstalled(): Promise<boolean> {
     return this.installed;
+  }
+
+  registerApp(appId: string): Promise<boolean> {
+    return this.responses.registerApp(appId);
+  }
+
+  sendAuthRequest(request: WeChatAuthRequest, transaction: string): Promise<boolean> {
+    return this.responses.sendAuthRequest(request, transaction);
+  }
+
+  pay(request: WeChatPayRequest, transaction: string): Promise<boolean> {
+    return this.responses.pay(request, transaction);
+  }
+
+  addResponseListener(listener: WeChatResponseListener): () => void {
+    return this.responses.addResponseListener(listener);
   }
 
   async shareImage({ path, suffix, scene }: WeChatImageShare): Promise<boolean> {

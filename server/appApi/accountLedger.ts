@@ -1,0 +1,265 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { AppApiStore, StandInUser } from './AppApiStore';
+
+/** How an account came about; a user made by the test control has no row and counts as WeChat. */
+export type AccountKind = 'tourist' | 'wechat' | 'mobile';
+
+export interface AccountRow {
+  readonly userId: number;
+  readonly kind: AccountKind;
+  readonly deviceId: string;
+  readonly mobile: string;
+  readonly openid: string;
+  readonly closed: boolean;
+}
+
+export interface OrderRow {
+  readonly orderNo: string;
+  readonly userId: number;
+  readonly deviceKey: string;
+  readonly productId: number;
+  readonly payType: number;
+  readonly status: 'created' | 'paid';
+  readonly prepayId: string;
+  readonly payString: string;
+  readonly createdAt: number;
+  readonly paidAt: number | null;
+}
+
+export const WECHAT_CODE_TTL_MS = 5 * 60_000;
+export const SMS_CODE_TTL_MS = 5 * 60_000;
+export const SMS_COOL_DOWN_MS = 60_000;
+
+/**
+ * The account and payment state of the stand-in, in the app API store's database: which users
+ * are tourists or bound to WeChat or a phone, the single-use WeChat and SMS codes, the package
+ * orders and the ad-free package per device. One ledger per store (the catalogue variants
+ * mount their routes over the same store). Every statement is parameterised.
+ */
+export class AccountLedger {
+  /** The clock of codes, cool-downs and orders; tests move it. */
+  now: () => number = Date.now;
+  /** Signs payment parameters; a confirmation must carry the same signature. */
+  private readonly signingSecret = randomBytes(16).toString('hex');
+  private nextOrder = 1;
+
+  constructor(private readonly store: AppApiStore) {
+    store.db.exec(`
+      CREATE TABLE IF NOT EXISTS accounts (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id),
+        kind TEXT NOT NULL,
+        device_id TEXT NOT NULL DEFAULT '',
+        mobile TEXT NOT NULL DEFAULT '',
+        openid TEXT NOT NULL DEFAULT '',
+        closed INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS wechat_codes (
+        code TEXT PRIMARY KEY,
+        openid TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS sms_codes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        mobile TEXT NOT NULL,
+        code TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE IF NOT EXISTS tc_orders (
+        order_no TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        device_key TEXT NOT NULL,
+        product_id INTEGER NOT NULL,
+        pay_type INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'created',
+        prepay_id TEXT NOT NULL DEFAULT '',
+        pay_string TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL,
+        paid_at INTEGER
+      );
+      CREATE TABLE IF NOT EXISTS ad_free_packages (
+        device_key TEXT PRIMARY KEY,
+        order_no TEXT NOT NULL,
+        paid_at INTEGER NOT NULL
+      );
+    `);
+  }
+
+  // Accounts
+
+  createAccount(kind: AccountKind, nickname: string, fields: { deviceId?: string; mobile?: string; openid?: string } = {}): StandInUser {
+    const user = this.store.createUser(nickname);
+    this.store.db
+      .prepare('INSERT INTO accounts (user_id, kind, device_id, mobile, openid) VALUES (?, ?, ?, ?, ?)')
+      .run(user.id, kind, fields.deviceId ?? '', fields.mobile ?? '', fields.openid ?? '');
+    return user;
+  }
+
+  account(userId: number): AccountRow | null {
+    const row = this.store.db.prepare('SELECT user_id, kind, device_id, mobile, openid, closed FROM accounts WHERE user_id = ?').get(userId) as
+      | { user_id: number; kind: AccountKind; device_id: string; mobile: string; openid: string; closed: number }
+      | undefined;
+    return row ? { userId: row.user_id, kind: row.kind, deviceId: row.device_id, mobile: row.mobile, openid: row.openid, closed: row.closed === 1 } : null;
+  }
+
+  /** The open account bound to a WeChat user or a phone number. */
+  accountBy(column: 'openid' | 'mobile', value: string): StandInUser | null {
+    const row = this.store.db
+      .prepare(`SELECT user_id FROM accounts WHERE ${column === 'openid' ? 'openid' : 'mobile'} = ? AND closed = 0 ORDER BY user_id DESC LIMIT 1`)
+      .get(value) as { user_id: number } | undefined;
+    return row ? this.userWithNewToken(row.user_id) : null;
+  }
+
+  /** Binds a tourist to a WeChat user or a phone number: the tourist becomes that account. */
+  bind(userId: number, column: 'openid' | 'mobile', value: string, nickname: string | null): StandInUser {
+    const kind: AccountKind = column === 'openid' ? 'wechat' : 'mobile';
+    this.store.db.prepare(`UPDATE accounts SET kind = ?, ${column === 'openid' ? 'openid' : 'mobile'} = ? WHERE user_id = ?`).run(kind, value, userId);
+    if (nickname !== null) this.store.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, userId);
+    return this.userWithNewToken(userId);
+  }
+
+  /** Closes an account: its tokens stop working and its WeChat user or phone is free again. */
+  close(userId: number): void {
+    this.store.db.transaction(() => {
+      if (!this.account(userId)) this.store.db.prepare("INSERT INTO accounts (user_id, kind) VALUES (?, 'wechat')").run(userId);
+      this.store.db.prepare('UPDATE accounts SET closed = 1 WHERE user_id = ?').run(userId);
+      this.store.db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ?').run(userId);
+    })();
+  }
+
+  private userWithNewToken(userId: number): StandInUser {
+    const { nickname } = this.store.db.prepare('SELECT nickname FROM users WHERE id = ?').get(userId) as { nickname: string };
+    return { id: userId, nickname, token: this.store.issueToken(userId) };
+  }
+
+  // WeChat codes
+
+  /** The WeChat user of a stand-in WeChat account name, the same for the same name. */
+  openidOf(appId: string, account: string): string {
+    return 'o' + createHash('sha256').update(`${appId}\n${account}`).digest('base64url').slice(0, 27);
+  }
+
+  mintWeChatCode(openid: string): string {
+    const code = randomBytes(16).toString('hex');
+    this.store.db.prepare('INSERT INTO wechat_codes (code, openid, expires_at) VALUES (?, ?, ?)').run(code, openid, this.now() + WECHAT_CODE_TTL_MS);
+    return code;
+  }
+
+  /** The WeChat user of a code, once: a used, expired or unknown code answers null. */
+  redeemWeChatCode(code: string): string | null {
+    const row = this.store.db.prepare('SELECT openid, expires_at, used FROM wechat_codes WHERE code = ?').get(code) as
+      | { openid: string; expires_at: number; used: number }
+      | undefined;
+    if (!row || row.used === 1 || row.expires_at <= this.now()) return null;
+    this.store.db.prepare('UPDATE wechat_codes SET used = 1 WHERE code = ?').run(code);
+    return row.openid;
+  }
+
+  // SMS codes
+
+  /** A new 4-digit code for a number; null while the last one sent is within its cool-down. */
+  sendSmsCode(mobile: string): string | null {
+    const last = this.lastSmsCode(mobile);
+    if (last && this.now() - last.sentAt < SMS_COOL_DOWN_MS) return null;
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    const now = this.now();
+    this.store.db.prepare('INSERT INTO sms_codes (mobile, code, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(mobile, code, now, now + SMS_CODE_TTL_MS);
+    return code;
+  }
+
+  lastSmsCode(mobile: string): { code: string; sentAt: number; expiresAt: number; used: boolean } | null {
+    const row = this.store.db.prepare('SELECT code, sent_at, expires_at, used FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
+      | { code: string; sent_at: number; expires_at: number; used: number }
+      | undefined;
+    return row ? { code: row.code, sentAt: row.sent_at, expiresAt: row.expires_at, used: row.used === 1 } : null;
+  }
+
+  /** Whether the code is the number's last one, unused and unexpired; it is used up when it is. */
+  redeemSmsCode(mobile: string, code: string): boolean {
+    const last = this.lastSmsCode(mobile);
+    if (!last || last.used || last.expiresAt <= this.now() || last.code !== code) return false;
+    this.store.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ? AND code = ? AND used = 0').run(mobile, code);
+    return true;
+  }
+
+  // Orders and packages
+
+  createOrder(userId: number, deviceKey: string, productId: number, payType: number): OrderRow {
+    const orderNo = `TC${this.now()}${String(this.nextOrder++).padStart(4, '0')}`;
+    this.store.db
+      .prepare('INSERT INTO tc_orders (order_no, user_id, device_key, product_id, pay_type, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(orderNo, userId, deviceKey, productId, payType, this.now());
+    return this.order(orderNo) as OrderRow;
+  }
+
+  order(orderNo: string): OrderRow | null {
+    const row = this.store.db.prepare('SELECT * FROM tc_orders WHERE order_no = ?').get(orderNo) as Record<string, unknown> | undefined;
+    return row ? orderOf(row) : null;
+  }
+
+  orders(): OrderRow[] {
+    return (this.store.db.prepare('SELECT * FROM tc_orders ORDER BY created_at, order_no').all() as Record<string, unknown>[]).map(orderOf);
+  }
+
+  /** Records the payment parameters handed out for an order (its pay type may change). */
+  preparePayment(orderNo: string, payType: number, prepayId: string, payString: string): void {
+    this.store.db.prepare('UPDATE tc_orders SET pay_type = ?, prepay_id = ?, pay_string = ? WHERE order_no = ?').run(payType, prepayId, payString, orderNo);
+  }
+
+  signatureOf(fields: readonly (string | number)[]): string {
+    return createHash('sha256').update(fields.join('&') + '&key=' + this.signingSecret).digest('hex').toUpperCase();
+  }
+
+  /** The order of a prepay id or an Alipay order text. */
+  orderBy(column: 'prepay_id' | 'pay_string', value: string): OrderRow | null {
+    if (!value) return null;
+    const row = this.store.db.prepare(`SELECT * FROM tc_orders WHERE ${column === 'prepay_id' ? 'prepay_id' : 'pay_string'} = ?`).get(value) as
+      | Record<string, unknown>
+      | undefined;
+    return row ? orderOf(row) : null;
+  }
+
+  /** Marks an order paid and its device ad-free, once; a repeated confirmation changes nothing. */
+  markPaid(orderNo: string): void {
+    this.store.db.transaction(() => {
+      const order = this.order(orderNo);
+      if (!order || order.status === 'paid') return;
+      const now = this.now();
+      this.store.db.prepare("UPDATE tc_orders SET status = 'paid', paid_at = ? WHERE order_no = ?").run(now, orderNo);
+      this.store.db.prepare('INSERT OR IGNORE INTO ad_free_packages (device_key, order_no, paid_at) VALUES (?, ?, ?)').run(order.deviceKey, orderNo, now);
+    })();
+  }
+
+  isAdFree(deviceKey: string): boolean {
+    return !!this.store.db.prepare('SELECT 1 FROM ad_free_packages WHERE device_key = ?').get(deviceKey);
+  }
+}
+
+function orderOf(row: Record<string, unknown>): OrderRow {
+  return {
+    orderNo: row.order_no as string,
+    userId: row.user_id as number,
+    deviceKey: row.device_key as string,
+    productId: row.product_id as number,
+    payType: row.pay_type as number,
+    status: row.status as 'created' | 'paid',
+    prepayId: row.prepay_id as string,
+    payString: row.pay_string as string,
+    createdAt: row.created_at as number,
+    paidAt: (row.paid_at as number | null) ?? null,
+  };
+}
+
+const ledgers = new WeakMap<AppApiStore, AccountLedger>();
+
+/** The ledger of a store, made on first use. */
+export function accountLedgerOf(store: AppApiStore): AccountLedger {
+  let ledger = ledgers.get(store);
+  if (!ledger) {
+    ledger = new AccountLedger(store);
+    ledgers.set(store, ledger);
+  }
+  return ledger;
+}

@@ -1,0 +1,65 @@
+import type { UserInfo } from '../../models/account/UserInfo';
+import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
+import { appLogger } from '../base/appLogger';
+import { AccountEvents, eventBus } from '../base/EventBus';
+import { settings } from '../settings';
+import { readToken, readUserInfo, removeUserAsset, saveToken, saveTouristInfo, saveUserInfo } from '../storage/PreferenceStore';
+import { readDeviceModel } from '../net/deviceIdentity';
+import { registerTouristAccount } from '../net/endpoints/accountApi';
+
+/**
+ * Start-up: registers a tourist account and stores it as the tourist and its token as the
+ * current token ("user_info" stays absent). A failure stores nothing, so the next start tries
+ * again; it never throws, so start-up always goes on.
+ */
+export async function registerTourist(): Promise<void> {
+  try {
+    const outcome = await registerTouristAccount(await readDeviceModel());
+    if (!outcome.ok) return;
+    const tourist = outcome.value;
+    await saveTouristInfo(tourist);
+    await saveToken(tourist.token);
+  } catch (error) {
+    appLogger.error(`Tourist registration failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Registers the app with the WeChat SDK; false when the SDK refused or failed. */
+export async function registerWeChatApp(): Promise<boolean> {
+  try {
+    return await new WeChatHandle().registerApp(settings().weChatAppId, '');
+  } catch (error) {
+    appLogger.error(`WeChat registration failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * Makes a tourist the current account: its token as "token", itself as "user_info" (and as
+ * "tourist_info"), no membership asset. Answers false when the token or the user could not be
+ * stored; then the account that was current stays current, with its token and its user.
+ */
+export async function switchToTourist(tourist: UserInfo): Promise<boolean> {
+  const previousToken = readToken();
+  const previousUser = readUserInfo();
+  await saveTouristInfo(tourist);
+  if (!(await saveToken(tourist.token))) return false;
+  if (!(await saveUserInfo(tourist))) {
+    // Half a switch would send the tourist's token for a user who still shows as logged in.
+    await saveToken(previousToken);
+    if (previousUser) await saveUserInfo(previousUser);
+    return false;
+  }
+  await removeUserAsset();
+  return true;
+}
+
+/**
+ * Tells every page controller that the account is gone: "login" false, then "member" false.
+ * Controllers clear the user and the package state they hold; later ones read the tourist.
+ */
+export function announceLoggedOut(): void {
+  const bus = eventBus();
+  bus.emit(AccountEvents.login, false);
+  bus.emit(AccountEvents.member, false);
+}
