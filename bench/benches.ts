@@ -1,5 +1,6 @@
 import { adCodecBench } from './adCodecBench';
 import { bundleBench } from './bundleBench';
+import { detailBench } from './detailBench';
 import { apiCipherBench, apiRoundTripBench } from './apiBench';
 import type { Bench } from './harness';
 import { layerListBench } from './layerListBench';
@@ -17,4 +18,5 @@ export const benches: Bench[] = [
   adCodecBench,
   layerListBench,
   pagerBench,
+  detailBench,
 ];
