@@ -38,8 +38,13 @@ const openListFromMain = `(() => {
   addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }));
 })();`;
 
+interface SidesOptions {
+  /** The app opens the live list from the main page (else it stays on the main page's first tab). */
+  readonly openList?: boolean;
+}
+
 /** Both stand-in servers, each serving one side's build, with a live class of `rows` rows. */
-export async function startSides(rows = 0): Promise<{ app: Side; peer: Side; close(): Promise<void> }> {
+export async function startSides(rows = 0, { openList = true }: SidesOptions = {}): Promise<{ app: Side; peer: Side; close(): Promise<void> }> {
   const serve = async (root: string) => {
     const server = await buildServer({ webRoot: root });
     const catalog = appApiOf(server.app).catalog;
@@ -50,7 +55,7 @@ export async function startSides(rows = 0): Promise<{ app: Side; peer: Side; clo
     }
     return server;
   };
-  const app: Side = { name: 'app', server: await serve(webBuildOf(APP_PROJECT)), initScript: quietAds + openListFromMain };
+  const app: Side = { name: 'app', server: await serve(webBuildOf(APP_PROJECT)), initScript: quietAds + (openList ? openListFromMain : '') };
   const peer: Side = { name: 'one-screen app', server: await serve(webBuildOf(ONE_SCREEN_PROJECT)), initScript: quietAds };
   return {
     app,
@@ -88,6 +93,8 @@ export interface OpenOptions {
   readonly extraScript?: string;
   /** Cover pictures from a few drawn once (for lists of thousands). */
   readonly fewCovers?: boolean;
+  /** Extra request headers of the page (a stand-in variant, say). */
+  readonly headers?: Record<string, string>;
 }
 
 /** A fresh profile (a new context: no cache, no storage) with a phone-sized page at the side. */
@@ -96,6 +103,7 @@ export async function openSide(browser: Browser, side: Side, options: OpenOption
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   if (options.fewCovers) await fewCovers(context);
   const page = await context.newPage();
+  if (options.headers) await page.setExtraHTTPHeaders(options.headers);
   await page.addInitScript(side.initScript + extraScript);
   await page.goto(side.server.origin + '/');
   return { context, page };

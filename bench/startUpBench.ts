@@ -1,3 +1,5 @@
+import { VARIANT_HEADER } from '../server/appApi/AppApiHost';
+import { noAdFreeProductsVariant } from '../server/appApi/adFreeApi';
 import { alternate, launchBrowser, openSide, startSides, type Side } from './browserSides';
 import { figure, timesLine, type Bench } from './harness';
 
@@ -7,24 +9,36 @@ const WARMUP = 2;
 interface Paints {
   /** First contentful paint, ms after navigation start. */
   readonly fcp: number;
-  /** The first frame with a row of the wallpaper list and its pictures, ms after navigation start. */
+  /** The first frame with the first list and all its pictures, ms after navigation start. */
   readonly list: number;
 }
 
+/** Where each side's first list is: its cells, and the cells whose picture has loaded. */
+interface FirstList {
+  readonly cells: string;
+  readonly loaded: string;
+}
+
+/** The app's first list after a cold start: the guess-you-like grid of the main page's first tab. */
+const homeGrid: FirstList = { cells: '[data-testid="home.guess.grid"] [data-testid="home.guess.cell"]', loaded: '[data-testid="home.guess.grid"] [data-testid="home.guess.cell.picture.loaded"]' };
+/** The one-screen app's list: the first row of the live class. */
+const firstRow: FirstList = {
+  cells: '[data-testid="categoryList.list"] [data-testid="layer.row"]:first-child [data-testid="layer.row.cell"]',
+  loaded: '[data-testid="categoryList.list"] [data-testid="layer.row"]:first-child [data-testid="layer.row.cell.picture.loaded"]',
+};
+
 /**
  * Set before the page's own scripts: the paint timings from the browser's paint entries, and the
- * frame in which the list's first row shows its pictures.
+ * frame in which the first list shows all its pictures.
  */
-const paintWatch = `(() => {
+const paintWatch = (list: FirstList) => `(() => {
   const paints = (window.__paints = { fcp: null, list: null });
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) if (entry.name === 'first-contentful-paint') paints.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   const drawn = () => {
-    const row = document.querySelector('[data-testid="categoryList.list"] [data-testid="layer.row"]');
-    if (!row) return false;
-    const cells = row.querySelectorAll('[data-testid="layer.row.cell"]').length;
-    return cells > 0 && row.querySelectorAll('[data-testid="layer.row.cell.picture.loaded"]').length === cells;
+    const cells = document.querySelectorAll('${list.cells}').length;
+    return cells > 0 && document.querySelectorAll('${list.loaded}').length === cells;
   };
   const watch = new MutationObserver(() => {
     if (!drawn()) return;
@@ -34,14 +48,25 @@ const paintWatch = `(() => {
   addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] }));
 })();`;
 
+/**
+ * The app starts as a user who agreed on an earlier start: the splash page starts the ad bridge,
+ * the splash ad is shown (the stand-in host ends it at once: its time on screen is the ad's, not
+ * the app's), the tourist is registered and "/main" opens on its first tab, whose guess-you-like
+ * grid is the first list. The package state answers no product, so that the ad-free offer does
+ * not cover the main page (as in the browser tests).
+ */
 export const startUpBench: Bench = {
-  name: 'start-up in the browser: paint timings of the app against a one-screen app of the same stack (fresh profile per load)',
+  name: 'start-up in the browser: paint timings of the app (splash ad ended at once, no ad-free offer) against a one-screen app of the same stack (fresh profile per load)',
   async run() {
-    const sides = await startSides();
+    const sides = await startSides(0, { openList: false });
     const browser = await launchBrowser();
     try {
       const load = async (side: Side): Promise<Paints> => {
-        const { context, page } = await openSide(browser, side, { extraScript: paintWatch });
+        const isApp = side === sides.app;
+        const { context, page } = await openSide(browser, side, {
+          extraScript: paintWatch(isApp ? homeGrid : firstRow),
+          headers: isApp ? { [VARIANT_HEADER]: noAdFreeProductsVariant } : undefined,
+        });
         try {
           await page.waitForFunction('window.__paints && window.__paints.fcp !== null && window.__paints.list !== null', undefined, { timeout: 30000 });
           return (await page.evaluate('window.__paints')) as Paints;
@@ -53,11 +78,11 @@ export const startUpBench: Bench = {
       const ratios = (key: keyof Paints) => app.map((paints, i) => paints[key] / peer[i][key]);
       return [
         figure('first contentful paint ÷ one-screen app', ratios('fcp'), 1.5),
-        figure('first painted wallpaper list ÷ one-screen app', ratios('list'), 1.5),
+        figure('cold start to the first painted list (home grid) ÷ one-screen app', ratios('list'), 1.5),
         timesLine('  app: first contentful paint', app.map((paints) => paints.fcp)),
         timesLine('  one-screen app: first contentful paint', peer.map((paints) => paints.fcp)),
-        timesLine('  app: first painted wallpaper list', app.map((paints) => paints.list)),
-        timesLine('  one-screen app: first painted wallpaper list', peer.map((paints) => paints.list)),
+        timesLine('  app: first painted list (home grid)', app.map((paints) => paints.list)),
+        timesLine('  one-screen app: first painted list', peer.map((paints) => paints.list)),
       ];
     } finally {
       await browser.close();

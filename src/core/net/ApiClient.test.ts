@@ -111,6 +111,26 @@ describe('the wire body', () => {
     }
   });
 
+  it('writes the common parameters again when the token or the device id changes between requests', async () => {
+    const tokens = (path: string) => standIn.api.recorder.all(path).map((request) => JSON.parse(request.rawBody).token as unknown);
+    const client = new ApiClient(defaultApiClientOptions());
+    let deviceId = 'device-a';
+    const sources = { ...defaultApiClientOptions().sources, obtainDeviceId: async () => deviceId };
+    const own = new ApiClient({ ...defaultApiClientOptions(), sources });
+    await saveToken('tok-a');
+    await client.post('video/getClassList');
+    await saveToken('tok-b');
+    await client.post('video/getClassList', { pageNo: 1 });
+    await removePreference('token');
+    await client.post('video/getClassList');
+    expect(tokens('video/getClassList')).toEqual(['tok-a', 'tok-b', undefined]);
+    await own.post('avatar/getClassList');
+    deviceId = 'device-b';
+    await own.post('avatar/getClassList');
+    const deviceIds = standIn.api.recorder.all('avatar/getClassList').map((request) => decryptValue(JSON.parse(request.rawBody).deviceId, key));
+    expect(deviceIds).toEqual(['device-a', 'device-b']);
+  });
+
   it('sends the package order paths to the payment base and the rest to the wallpaper base', async () => {
     await postJson('/order/createTc', { payType: 1 });
     await postJson('v2/collect/collect', { collectType: '2', collectId: '10001' });

@@ -23,6 +23,14 @@ function isStringKeyedMap(body: unknown): body is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** The common keys, in their order on the wire. */
+const commonKeys = new Set(['token', 'appClient', 'channel', 'version', 'model', 'deviceId', 'projectId']);
+
+/** A value as JSON text: strings (nearly every value, cipher text) through the native writer. */
+function jsonText(value: unknown): string {
+  return typeof value === 'string' ? JSON.stringify(value) : writeJson(value ?? null);
+}
+
 /**
  * Puts the common parameters in front of the caller's keys and encrypts the values. The body is
  * written out here as JSON text, so that the key order on the wire is exactly this order (a JS
@@ -33,6 +41,9 @@ export class CommonParamsInterceptor {
   // text is kept and worked out again only when the text changes (the cipher's IV is fixed, so
   // one text always gives one cipher text).
   private readonly kept = new Map<string, readonly [text: string, cipherText: string]>();
+  // The common parameters as wire text, with what it was written from; written again when one
+  // of the values read for a request differs.
+  private common: { readonly token: string; readonly version: string; readonly model: string; readonly deviceId: string; readonly text: string } | null = null;
 
   constructor(private readonly sources: CommonParamSources) {}
 
@@ -44,26 +55,52 @@ export class CommonParamsInterceptor {
     return cipherText;
   }
 
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  private commonParams(token: string, version: string, model: string, deviceId: string): Map<string, unknown> {
     const { sources } = this;
     const params = new Map<string, unknown>();
-    const token = sources.readToken();
     if (token !== '') params.set('token', token);
     params.set('appClient', sources.appClient);
     params.set('channel', sources.channel);
-    params.set('version', await sources.readPackageVersion());
-    params.set('model', this.encryptKept('model', await sources.readDeviceModel()));
-    params.set('deviceId', this.encryptKept('deviceId', await sources.obtainDeviceId()));
+    params.set('version', version);
+    params.set('model', this.encryptKept('model', model));
+    params.set('deviceId', this.encryptKept('deviceId', deviceId));
     params.set('projectId', this.encryptKept('projectId', sources.projectId));
+    return params;
+  }
+
+  private commonText(token: string, version: string, model: string, deviceId: string): string {
+    const kept = this.common;
+    if (kept?.token === token && kept.version === version && kept.model === model && kept.deviceId === deviceId) return kept.text;
+    const text = [...this.commonParams(token, version, model, deviceId)].map(([key, value]) => `${JSON.stringify(key)}:${jsonText(value)}`).join(',');
+    this.common = { token, version, model, deviceId, text };
+    return text;
+  }
+
+  private valueText(key: string, value: unknown): string {
+    // A clear value may be a 64-bit integer (a bigint), written with every digit.
+    return clearKeys.has(key) ? jsonText(value) : JSON.stringify(this.sources.encrypt(textFormOf(value)));
+  }
+
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const { sources } = this;
+    const token = sources.readToken();
+    const version = await sources.readPackageVersion();
+    const model = await sources.readDeviceModel();
+    const deviceId = await sources.obtainDeviceId();
 
     const body: unknown = config.data ?? {};
     if (!isStringKeyedMap(body)) return config;
-    for (const [key, value] of Object.entries(body)) {
+    const keys = Object.keys(body);
+    if (keys.some((key) => commonKeys.has(key))) {
       // A key equal to a common key replaces its value in place (Map keeps the first position).
-      params.set(key, clearKeys.has(key) ? value : sources.encrypt(textFormOf(value)));
+      const params = this.commonParams(token, version, model, deviceId);
+      for (const key of keys) params.set(key, clearKeys.has(key) ? body[key] : sources.encrypt(textFormOf(body[key])));
+      config.data = '{' + [...params].map(([key, value]) => `${JSON.stringify(key)}:${jsonText(value)}`).join(',') + '}';
+      return config;
     }
-    // A clear value may be a 64-bit integer (a bigint), written with every digit.
-    config.data = '{' + [...params].map(([key, value]) => `${JSON.stringify(key)}:${writeJson(value ?? null)}`).join(',') + '}';
+    let text = '{' + this.commonText(token, version, model, deviceId);
+    for (const key of keys) text += `,${JSON.stringify(key)}:${this.valueText(key, body[key])}`;
+    config.data = text + '}';
     return config;
   };
 }

@@ -33,20 +33,40 @@ function valueAt(text: string, at: number): number {
   return value;
 }
 
+// The 12 bits of every pair of alphabet characters, by the pair's two code units (each below
+// 256); -1 where either is outside the alphabet. Made on the first decode: one look-up per two
+// characters where the answers are long (128 KiB, a third less time than one per character).
+let pairValues: Int16Array | null = null;
+
+function pairTable(): Int16Array {
+  if (pairValues) return pairValues;
+  const table = new Int16Array(65536).fill(-1);
+  for (let a = 0; a < 64; a++) {
+    const high = alphabet.charCodeAt(a) << 8;
+    for (let b = 0; b < 64; b++) table[high | alphabet.charCodeAt(b)] = (a << 6) | b;
+  }
+  pairValues = table;
+  return table;
+}
+
 export function decodeBase64(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new SyntaxError('Base64 length is not a multiple of 4');
   const padding = text.length === 0 ? 0 : text.charCodeAt(text.length - 1) !== pad ? 0 : text.charCodeAt(text.length - 2) !== pad ? 1 : 2;
   const bytes = new Uint8Array((text.length / 4) * 3 - padding);
   const whole = padding === 0 ? text.length : text.length - 4;
+  const pairs = pairTable();
   let out = 0;
   for (let i = 0; i < whole; i += 4) {
     const a = text.charCodeAt(i);
     const b = text.charCodeAt(i + 1);
     const c = text.charCodeAt(i + 2);
     const d = text.charCodeAt(i + 3);
-    // One check per four characters: an entry of -1 makes the whole group negative.
-    const n = (a | b | c | d) < 256 ? (values[a] << 18) | (values[b] << 12) | (values[c] << 6) | values[d] : -1;
-    if (n < 0) throw new SyntaxError(`Not Base64 near ${i}`);
+    // One check per four characters: a code unit of 256 or more, or an entry of -1, fails it.
+    // (Masked, so that a wide code unit reads inside the table; the range check refuses it.)
+    const high = pairs[((a << 8) | b) & 0xffff];
+    const low = pairs[((c << 8) | d) & 0xffff];
+    if ((a | b | c | d) > 255 || (high | low) < 0) throw new SyntaxError(`Not Base64 near ${i}`);
+    const n = (high << 12) | low;
     bytes[out++] = n >> 16;
     bytes[out++] = (n >> 8) & 255;
     bytes[out++] = n & 255;

@@ -66,22 +66,28 @@ export function writeJson(value: unknown): string {
  * not JSON.
  *
  * Most answers hold no number that `JSON.parse` would change (a whole real, an integer beyond
- * 2^53) and no key given twice: those go through `JSON.parse`, several times faster, and decode
- * to the same values. Any other text, and text that is not JSON, goes through `parseJsonExactly`.
+ * 2^53): those go through `JSON.parse`, several times faster, and decode to the same values (a
+ * key given twice too: both keep the last value at the first position). Any other text, and
+ * text that is not JSON, goes through `parseJsonExactly`.
  */
 export function parseJson(text: string): JsonValue {
-  const keys = plainKeyCount(text);
-  if (keys >= 0) {
-    let value: JsonValue;
+  if ((!mayHoldInexactNumber.test(text) && !startsWithNumber.test(text)) || numbersArePlain(text)) {
     try {
-      value = JSON.parse(text) as JsonValue;
+      return JSON.parse(text) as JsonValue;
     } catch {
-      return parseJsonExactly(text);
+      // The exact parser fails the same text with its own message.
     }
-    if (keyCount(value) === keys) return value;
   }
   return parseJsonExactly(text);
 }
+
+// A number outside strings follows a ":", "[" or "," (and JSON's white space) or opens the
+// text. Text in which nothing there starts a real or an integer of 16 digits or more holds only
+// numbers that `JSON.parse` reads exactly; one regular expression over the whole text (strings
+// included, where it can only find too much) tells it at a fraction of the cost of the scan
+// below, which runs on the rest.
+const mayHoldInexactNumber = /[:,[][ \t\n\r]*-?\d(?:\d*[.eE]|\d{15})/;
+const startsWithNumber = /^[ \t\n\r]*[-\d]/;
 
 /** `parseJson` without the fast path: every number read from its own text. */
 export function parseJsonExactly(text: string): JsonValue {
@@ -104,25 +110,21 @@ function isDigit(code: number): boolean {
 
 const minus = 0x2d;
 const plus = 0x2b;
-const colon = 0x3a;
 const backslash = 0x5c;
 
 /**
- * The number of object keys in the text when every number in it is plain (see
- * `isPlainNumber`); -1 when one is not. Strings are skipped whole (their digits and colons are
- * text); outside them JSON holds only numbers, keywords, punctuation and a colon after each key.
- * Text that is not JSON answers something either way, and `JSON.parse` refuses it.
+ * Whether every number in the text is plain (see `isPlainNumber`). Strings are skipped whole
+ * (their digits are text); outside them JSON holds only numbers, keywords and punctuation. Text
+ * that is not JSON answers something either way, and `JSON.parse` refuses it.
  */
-function plainKeyCount(text: string): number {
+function numbersArePlain(text: string): boolean {
   const end = text.length;
-  let keys = 0;
   let i = 0;
   while (i < end) {
     const open = text.indexOf('"', i);
     const stop = open === -1 ? end : open;
     for (let j = i; j < stop; j++) {
       const code = text.charCodeAt(j);
-      if (code === colon) keys++;
       // A number starts with a digit or "-" (the "e" of "true" starts none).
       if (!isDigit(code) && code !== minus) continue;
       const start = j;
@@ -133,7 +135,7 @@ function plainKeyCount(text: string): number {
         else if (!isDigit(next) && next !== minus && next !== plus) break;
       }
       // Integers of up to 15 digits are always safe.
-      if ((real || j - start > 15) && !isPlainNumber(text.slice(start, j))) return -1;
+      if ((real || j - start > 15) && !isPlainNumber(text.slice(start, j))) return false;
       j--;
     }
     if (open === -1) break;
@@ -141,28 +143,14 @@ function plainKeyCount(text: string): number {
     let close = open;
     for (;;) {
       close = text.indexOf('"', close + 1);
-      if (close === -1) return keys;
+      if (close === -1) return true;
       let before = close - 1;
       while (text.charCodeAt(before) === backslash) before--;
       if ((close - 1 - before) % 2 === 0) break;
     }
     i = close + 1;
   }
-  return keys;
-}
-
-/** The number of object keys in a decoded value, nested ones included. */
-function keyCount(value: unknown): number {
-  if (typeof value !== 'object' || value === null) return 0;
-  let count = 0;
-  if (Array.isArray(value)) {
-    for (const element of value) count += keyCount(element);
-    return count;
-  }
-  const object = value as Record<string, unknown>;
-  // A decoded object has no inherited keys.
-  for (const key in object) count += 1 + keyCount(object[key]);
-  return count;
+  return true;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

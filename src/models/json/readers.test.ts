@@ -75,7 +75,7 @@ const { value: jsonText } = fc.letrec<{ value: string; object: string; array: st
   object: fc
     .array(fc.tuple(fc.oneof(stringText, fc.constantFrom('"a"', '"b"', '"__proto__"')), space, tie('value')), { maxLength: 5 })
     .map((entries) => '{' + entries.map(([key, gap, value]) => `${key}${gap}:${gap}${value}`).join(',') + '}'),
-  array: fc.array(tie('value'), { maxLength: 4 }).map((values) => '[' + values.join(', ') + ']'),
+  array: fc.tuple(fc.array(tie('value'), { maxLength: 4 }), fc.constantFrom(',', ', ', '\n,')).map(([values, comma]) => '[' + values.join(comma) + ']'),
 }));
 // Broken text too: a character dropped or put in.
 const anyText = fc.oneof(
@@ -96,11 +96,35 @@ describe('parseJson through JSON.parse', () => {
   it('takes JSON.parse for text whose numbers it keeps, and the exact parser for the rest', () => {
     const parse = jest.spyOn(JSON, 'parse');
     try {
-      const plain = parseJson('{"id": 20001, "size": 2.5, "url": "http://h:80/v1.0/3.0.png", "q": "a\\"b:1.0", "n": -12}');
-      expect(parse).toHaveBeenCalledTimes(1);
-      expect(plain).toBe(parse.mock.results[0].value);
-      // A repeated key is seen only in JSON.parse's value (one key fewer than the text names).
-      for (const text of ['{"a": 3.0}', '{"a": 1e2}', '{"id": 9007199254740993}', '{"a": {"x": 1}, "a": {"x": 1}}', '[1e400]']) {
+      // Reals with a fraction, digits in strings after a colon or comma, a repeated key (both
+      // parsers keep its last value at its first place).
+      for (const text of [
+        '{"id": 20001, "size": 2.5, "url": "http://h:80/v1.0/3.0.png", "q": "a\\"b:1.0", "n": -12}',
+        '{"id":20001,"cover":"http://h/20001.png","t":"12:30.0,1.5e3","n":[1,-2]}',
+        '{"a": {"x": 1}, "a": {"x": 2}}',
+      ]) {
+        parse.mockClear();
+        const plain = parseJson(text);
+        expect([text, parse.mock.calls.length, plain === parse.mock.results[0]?.value]).toEqual([text, 1, true]);
+      }
+      // Each of these spells a number where the quick look must send the text on to the scan
+      // (right after "[", ",", ":" or white space, opening the text) and the scan to the exact
+      // parser.
+      for (const text of [
+        '{"a": 3.0}',
+        '{"a": 1e2}',
+        '{"id": 9007199254740993}',
+        '[1e400]',
+        '{"a":3.0}',
+        '[2.0]',
+        '[1,1E2]',
+        '{"a":\n\t-0.0}',
+        '{"id":-9007199254740993}',
+        '[12345678901234567890]',
+        '3.0',
+        ' \n1e2',
+        '9007199254740993',
+      ]) {
         parse.mockClear();
         const value = parseJson(text);
         expect([text, parse.mock.results.some((result) => result.value === value)]).toEqual([text, false]);
