@@ -90,3 +90,19 @@ export class AppApiStore {
     this.db.close();
   }
 }
+
+/**
+ * One object per store, made from the store on first use: the ledgers that keep their own
+ * tables beside the store's.
+ */
+export function perStore<T>(make: (store: AppApiStore) => T): (store: AppApiStore) => T {
+  const made = new WeakMap<AppApiStore, T>();
+  return (store) => {
+    let value = made.get(store);
+    if (value === undefined) {
+      value = make(store);
+      made.set(store, value);
+    }
+    return value;
+  };
+}

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import type { AppApiStore, StandInUser } from './AppApiStore';
+import { perStore, type AppApiStore, type StandInUser } from './AppApiStore';
 
 /** How an account came about; a user made by the test control has no row and counts as WeChat. */
 export type AccountKind = 'tourist' | 'wechat' | 'mobile';
@@ -252,14 +252,5 @@ function orderOf(row: Record<string, unknown>): OrderRow {
   };
 }
 
-const ledgers = new WeakMap<AppApiStore, AccountLedger>();
-
 /** The ledger of a store, made on first use. */
-export function accountLedgerOf(store: AppApiStore): AccountLedger {
-  let ledger = ledgers.get(store);
-  if (!ledger) {
-    ledger = new AccountLedger(store);
-    ledgers.set(store, ledger);
-  }
-  return ledger;
-}
+export const accountLedgerOf = perStore((store) => new AccountLedger(store));

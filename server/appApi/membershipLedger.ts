@@ -1,4 +1,4 @@
-import type { AppApiStore } from './AppApiStore';
+import { perStore, type AppApiStore } from './AppApiStore';
 
 export interface MemberOrderRow {
   readonly orderNo: string;
@@ -150,14 +150,5 @@ function orderOf(row: Record<string, unknown>): MemberOrderRow {
   };
 }
 
-const ledgers = new WeakMap<AppApiStore, MembershipLedger>();
-
 /** The membership ledger of a store, made on first use. */
-export function membershipLedgerOf(store: AppApiStore): MembershipLedger {
-  let ledger = ledgers.get(store);
-  if (!ledger) {
-    ledger = new MembershipLedger(store);
-    ledgers.set(store, ledger);
-  }
-  return ledger;
-}
+export const membershipLedgerOf = perStore((store) => new MembershipLedger(store));

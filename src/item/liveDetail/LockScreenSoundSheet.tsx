@@ -1,16 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { AppText } from '../../core/ui/AppText';
 import { argb, Colors } from '../../core/ui/colors';
-import { useCloseDialog } from '../../core/ui/dialogs/useCloseDialog';
-import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { scale, scaleFont } from '../../core/ui/scale';
-import { SheetHeader } from '../../core/ui/sheets/BottomSheetFrame';
+import { SheetHeader, SheetOptionTiles, type SheetOption } from '../../core/ui/sheets/BottomSheetFrame';
 
 /** The video wallpaper's sound: 0 mute, 1 with sound. */
 export type SoundChoice = 0 | 1;
 
-const OPTIONS: readonly { value: SoundChoice; icon: string; label: string; id: string }[] = [
+const OPTIONS: readonly SheetOption<SoundChoice>[] = [
   { value: 0, icon: 'home/ic_set_voice_no', label: '静音模式', id: 'mute' },
   { value: 1, icon: 'home/ic_set_voice_yes', label: '响铃模式', id: 'sound' },
 ];
@@ -22,35 +20,17 @@ export interface LockScreenSoundSheetProps {
 }
 
 /** The bottom sheet of the live page's "立即应用": the video wallpaper muted or with sound. A choice closes it. */
-export const LockScreenSoundSheet = ({ showRestartTip, onChoice }: LockScreenSoundSheetProps) => {
-  const close = useCloseDialog();
-  return (
-    <View style={{ paddingBottom: scale(28) }} testID="lockScreenSoundSheet">
-      <SheetHeader title="锁屏声音设置" testID="lockScreenSoundSheet.header" />
-      <View style={[styles.options, { paddingTop: scale(8) }]}>
-        {OPTIONS.map((option) => (
-          <Pressable
-            key={option.value}
-            onPress={() => {
-              onChoice(option.value);
-              close();
-            }}
-            style={styles.option}
-            testID={`lockScreenSoundSheet.${option.id}`}
-          >
-            <AssetImageView name={option.icon} width={48} height={48} fit="contain" />
-            <AppText style={[styles.label, { fontSize: scaleFont(13), marginTop: scale(8) }]}>{option.label}</AppText>
-          </Pressable>
-        ))}
-      </View>
-      {showRestartTip ? (
-        <AppText style={[styles.tip, { fontSize: scaleFont(12), marginTop: scale(16), paddingHorizontal: scale(16) }]} testID="lockScreenSoundSheet.restartTip">
-          温馨提示: 壁纸设置完成后可能会重启本app
-        </AppText>
-      ) : null}
-    </View>
-  );
-};
+export const LockScreenSoundSheet = ({ showRestartTip, onChoice }: LockScreenSoundSheetProps) => (
+  <View style={{ paddingBottom: scale(28) }} testID="lockScreenSoundSheet">
+    <SheetHeader title="锁屏声音设置" testID="lockScreenSoundSheet.header" />
+    <SheetOptionTiles options={OPTIONS} onChoice={onChoice} testID="lockScreenSoundSheet" />
+    {showRestartTip ? (
+      <AppText style={[styles.tip, { fontSize: scaleFont(12), marginTop: scale(16), paddingHorizontal: scale(16) }]} testID="lockScreenSoundSheet.restartTip">
+        温馨提示: 壁纸设置完成后可能会重启本app
+      </AppText>
+    ) : null}
+  </View>
+);
 
 /** Shows the sheet over the current page; settles when it closes. */
 export function openLockScreenSoundSheet(showRestartTip: boolean, onChoice: (choice: SoundChoice) => void): Promise<unknown> {
@@ -58,8 +38,5 @@ export function openLockScreenSoundSheet(showRestartTip: boolean, onChoice: (cho
 }
 
 const styles = StyleSheet.create({
-  options: { flexDirection: 'row', justifyContent: 'space-around' },
-  option: { alignItems: 'center', flex: 1 },
-  label: { color: argb(Colors.textDark) },
   tip: { color: argb(Colors.textGrey), textAlign: 'center' },
 });

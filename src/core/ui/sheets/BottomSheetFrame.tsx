@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../AppText';
+import { argb, Colors } from '../colors';
+import { AssetImageView } from '../images/AssetImageView';
 import { useCloseDialog } from '../dialogs/useCloseDialog';
 import { scale, scaleFont } from '../scale';
 
@@ -78,7 +80,41 @@ export const SheetHeader = ({ title, testID }: { title: string; testID: string }
   );
 };
 
+/** One choice of a sheet: an icon above its label; `id` ends the tile's test id. */
+export interface SheetOption<T> {
+  readonly value: T;
+  readonly icon: string;
+  readonly label: string;
+  readonly id: string;
+}
+
+/** A row of equal tiles, each an icon above its label; a tap hands its value to `onChoice` and closes the sheet. */
+export function SheetOptionTiles<T>({ options, onChoice, testID, style }: { options: readonly SheetOption<T>[]; onChoice: (value: T) => void; testID: string; style?: StyleProp<ViewStyle> }) {
+  const close = useCloseDialog();
+  return (
+    <View style={[styles.options, { paddingTop: scale(8) }, style]}>
+      {options.map((option) => (
+        <Pressable
+          key={option.id}
+          onPress={() => {
+            onChoice(option.value);
+            close();
+          }}
+          style={styles.option}
+          testID={`${testID}.${option.id}`}
+        >
+          <AssetImageView name={option.icon} width={48} height={48} fit="contain" />
+          <AppText style={[styles.optionLabel, { fontSize: scaleFont(13), marginTop: scale(8) }]}>{option.label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  options: { flexDirection: 'row', justifyContent: 'space-around' },
+  option: { alignItems: 'center', flex: 1 },
+  optionLabel: { color: argb(Colors.textDark) },
   card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, color: '#1A1A1A', fontWeight: 'bold' },
