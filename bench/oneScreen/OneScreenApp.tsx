@@ -11,7 +11,10 @@ import defaults from '../../config/settings.defaults.json';
 // carry the app's test ids, so that one script measures both.
 
 const API = defaults.wallpaperApiBaseUrl;
+const PAYMENT_API = defaults.paymentApiBaseUrl;
+const AD_REPORT_API = defaults.adReportBaseUrl;
 const KEY = new TextEncoder().encode(defaults.appApiKey);
+const PLUGIN_KEY = new TextEncoder().encode(defaults.adPluginKey);
 const CLASS_NAME = '热门';
 const PAGE_SIZE = 15;
 /** The load-more reach of the app's lists. */
@@ -24,16 +27,42 @@ interface Video {
   readonly collectNum: string;
 }
 
-const encrypt = (text: string) => base64.encode(cbc(KEY, KEY).encrypt(new TextEncoder().encode(text)));
-const decrypt = (text: string) => new TextDecoder().decode(cbc(KEY, KEY).decrypt(base64.decode(text)));
+const encryptWith = (key: Uint8Array, text: string) => base64.encode(cbc(key, key).encrypt(new TextEncoder().encode(text)));
+const decryptWith = (key: Uint8Array, text: string) => new TextDecoder().decode(cbc(key, key).decrypt(base64.decode(text)));
 
-async function post(path: string, params: Record<string, string | number>, encrypted: boolean): Promise<{ records: unknown[] }> {
+async function post(path: string, params: Record<string, string | number>, encrypted: boolean, base = API): Promise<{ records: unknown[] }> {
   const body: Record<string, string> = { appClient: '100021', channel: '004', version: '1.0.0' };
   const values = { model: 'web', deviceId: 'one-screen-peer', projectId: '50', ...params };
-  for (const [key, value] of Object.entries(values)) body[key] = encrypt(String(value));
-  const response = await fetch(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  for (const [key, value] of Object.entries(values)) body[key] = encryptWith(KEY, String(value));
+  const response = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const text = await response.text();
-  return JSON.parse(encrypted ? decrypt(text) : text).data;
+  return JSON.parse(encrypted ? decryptWith(KEY, text) : text).data;
+}
+
+/** One request of the ad bridge's config API: the body as encrypted JSON text, the answer decrypted. */
+async function postToAdConfig(path: string, eventName: string): Promise<unknown> {
+  const body = { pkgName: 'one.screen.peer', sdkVersion: '1', eventName, configRequest: '1', deviceModel: 'web', timestamp: String(Date.now()), oaid: '', businessId: '' };
+  const response = await fetch(AD_REPORT_API + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain', 'X-Encrypt': 'aes' },
+    body: encryptWith(PLUGIN_KEY, JSON.stringify(body)),
+  });
+  return JSON.parse(decryptWith(PLUGIN_KEY, await response.text())).data;
+}
+
+/**
+ * What the app asks of the network, in its order, before its first list can load: the ad
+ * bridge's switch configuration, the bridge's wait before its host starts (50 to 199 ms, drawn
+ * as the app draws it), the bridge's API configuration, the ad-free state (not waited for) and a
+ * tourist account. The peer asks the same, so that the start-up figure weighs what the app adds
+ * to the wire's own time, not the wire's time itself.
+ */
+async function startUpRequests(): Promise<void> {
+  await postToAdConfig('v6/config/appConfigV9', 'getAppConfigs');
+  await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * 150) + 50));
+  await postToAdConfig('v6/config/apiConfigV9', 'getApiConfigs');
+  void post('order/showTcInfo', { oaid: '' }, true, PAYMENT_API).catch(() => undefined);
+  await post('login/doRegisterTourist', { realChannel: '004' }, true);
 }
 
 const Cell = memo(({ video }: { video: Video | undefined }) => {
@@ -75,6 +104,7 @@ export const OneScreenApp = () => {
     s.busy = true;
     try {
       if (s.classId === 0) {
+        await startUpRequests();
         const classes = (await post('video/getClassList', {}, false)).records as { id: number; name: string }[];
         s.classId = classes.find((c) => c.name.includes(CLASS_NAME))?.id ?? classes[0].id;
       }

@@ -1,4 +1,4 @@
-import type { PlatformServices } from './services';
+import type { ServiceMakers } from './services';
 
 // The browser build runs the stand-ins; expo-media-library has no module there to load.
-export const androidMediaServices: Partial<PlatformServices> = {};
+export const androidMediaServices: ServiceMakers = {};

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { installPlatformServices, platform } from './services';
+import { installLazyPlatformServices, installPlatformServices, platform } from './services';
 import { expoSqlDriver } from './sql/ExpoSqlDriver';
 import { androidVersionAt } from './deviceInfo/androidReleases';
 import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
@@ -23,16 +23,19 @@ export interface DeviceServiceSettings {
 
 /** The set of device services of a real run (Android, or the browser with its stand-ins). */
 export function installDeviceServices(settings: DeviceServiceSettings): void {
-  installPlatformServices({ systemUi: expoSystemUi, sqlDriver: expoSqlDriver });
-  installPlatformServices({ preferences: asyncStorageBackend, atRestCipher: deviceCipher });
+  installPlatformServices({ systemUi: expoSystemUi, preferences: asyncStorageBackend, atRestCipher: deviceCipher });
+  // Made on first use: the database, the web page view and the device facts are not needed for
+  // the first frame.
+  installLazyPlatformServices({
+    sqlDriver: () => expoSqlDriver,
+    webView: () => nativeWebView,
+    // The browser's Android version is the one of the SDK level the permission stand-in reports.
+    deviceInfo: () =>
+      Platform.OS === 'android'
+        ? expoDeviceInfo
+        : { ...expoDeviceInfo, androidVersion: async () => androidVersionAt(platform('permissions').sdkLevel()) },
+  });
   installPermissionServices(Platform.OS === 'android');
-  installPlatformServices({ webView: nativeWebView });
-  // The browser's Android version is the one of the SDK level the permission stand-in reports.
-  const deviceInfo =
-    Platform.OS === 'android'
-      ? expoDeviceInfo
-      : { ...expoDeviceInfo, androidVersion: async () => androidVersionAt(platform('permissions').sdkLevel()) };
-  installPlatformServices({ deviceInfo });
   installAdHost(Platform.OS === 'android', settings.adHostLogInfo);
   installMediaServices(Platform.OS === 'android');
   // WeChat: the native module on Android; the browser's stand-in (`__standIns.wechat`) comes with

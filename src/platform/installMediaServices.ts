@@ -1,6 +1,6 @@
 import { androidMediaServices } from './androidMediaServices';
 import { expoClipboard } from './clipboard/ExpoClipboard';
-import { installPlatformServices } from './services';
+import { installLazyPlatformServices } from './services';
 import { installStandInMediaServices } from './standInMediaServices';
 import { exposeForBrowserTests } from './standInRegistry';
 import { videoPlayback } from './video/videoPlayback';
@@ -14,12 +14,12 @@ import { videoPlayback } from './video/videoPlayback';
  */
 export function installMediaServices(isAndroid: boolean): void {
   if (isAndroid) {
-    installPlatformServices({ ...androidMediaServices, video: videoPlayback });
+    installLazyPlatformServices({ ...androidMediaServices, video: () => videoPlayback });
     return;
   }
   const standIns = installStandInMediaServices(expoClipboard);
   // The browser's WeChat asks with its sheets unless a test tells it how to answer.
   standIns.wechat.responses.answerWith('ask');
-  installPlatformServices({ video: videoPlayback });
+  installLazyPlatformServices({ video: () => videoPlayback });
   for (const [name, standIn] of Object.entries(standIns)) exposeForBrowserTests(name, standIn);
 }

@@ -41,18 +41,43 @@ export interface PlatformServices {
 }
 
 let installed: Partial<PlatformServices> = {};
+let makers: ServiceMakers = {};
+
+/** Services made on their first use, by name. */
+export type ServiceMakers = { [K in keyof PlatformServices]?: () => PlatformServices[K] };
 
 export function installPlatformServices(services: Partial<PlatformServices>): void {
   installed = { ...installed, ...services };
+  for (const name of Object.keys(services)) delete makers[name as keyof PlatformServices];
+}
+
+/**
+ * Services made when first asked for: under the bundler's inline requires, a service's modules
+ * (and the libraries under them) load then, not with the app's first frame.
+ */
+export function installLazyPlatformServices(services: ServiceMakers): void {
+  makers = { ...makers, ...services };
+  for (const name of Object.keys(services)) delete installed[name as keyof PlatformServices];
+}
+
+function resolve<K extends keyof PlatformServices>(name: K): PlatformServices[K] | undefined {
+  const service = installed[name];
+  if (service) return service;
+  const make = makers[name];
+  if (!make) return undefined;
+  const made = make();
+  installed = { ...installed, [name]: made };
+  delete makers[name];
+  return made;
 }
 
 export function platform<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
-  const service = installed[name];
+  const service = resolve(name);
   if (!service) throw new Error(`Platform service "${name}" is not installed`);
-  return service as PlatformServices[K];
+  return service;
 }
 
 /** The service when one is installed; for what a run may go without (a test without an ad host). */
 export function installedPlatform<K extends keyof PlatformServices>(name: K): PlatformServices[K] | undefined {
-  return installed[name];
+  return resolve(name);
 }

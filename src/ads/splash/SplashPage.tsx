@@ -25,6 +25,8 @@ const SplashBackground = () => {
     <Image
       source={findAssetImage('splash/splash_all_bg')}
       contentFit="cover"
+      // The painted start stays until this has loaded: no lazy-load pass first.
+      loading="eager"
       style={StyleSheet.absoluteFill}
       onLoad={removeWebSplash}
       onError={removeWebSplash}

@@ -29,6 +29,7 @@ import { SearchPage } from '../../browse/search/SearchPage';
 import { WallpaperListBinding, WallpaperListPage } from '../../browse/wallpaper/WallpaperListPage';
 import { RankBinding, WallpaperTabPage } from '../../browse/wallpaper/WallpaperTabPage';
 import type { EveryRoute, RouteName } from '../../core/navigation/routes';
+import { lazyRoute } from '../../core/navigation/lazyRoute';
 import type { RouteDefinition } from '../../core/navigation/routeTypes';
 import { AvatarDetailBinding } from '../../item/avatarEmoji/AvatarDetailBinding';
 import { AvatarDetailPage } from '../../item/avatarEmoji/AvatarDetailPage';
@@ -43,33 +44,43 @@ import { ImageSharePage } from '../../item/share/ImageSharePage';
 import { StaticWallpaperDetailBinding } from '../../item/staticDetail/StaticWallpaperDetailBinding';
 import { StaticWallpaperDetailPage } from '../../item/staticDetail/StaticWallpaperDetailPage';
 
+// Every page loads with its route's first use: a start draws only the splash and the main page.
+const mineRoute = lazyRoute('/mine', () => ({ page: MinePage, binding: MineBinding }));
+
 // The main page's tab 3 is the account area's mine page, with the controllers of "/mine".
-installMineTab({ page: MinePage, binding: MineBinding });
+installMineTab({
+  get page() {
+    return mineRoute.page;
+  },
+  get binding() {
+    return MineBinding;
+  },
+});
 
 /** Every named route of the app, in order of registration with the navigator. */
 const routes = [
-  { name: '/splash', page: SplashPage, binding: SplashBinding },
-  { name: '/login', page: LoginPage, binding: LoginBinding },
-  { name: '/main', page: MainPage, binding: MainBinding },
-  { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/mine', page: MinePage, binding: MineBinding },
-  { name: '/mine/setting', page: SettingPage, binding: SettingBinding },
-  { name: '/mine/about', page: AboutPage, binding: AboutBinding },
-  { name: '/mine/feedback', page: FeedbackPage, binding: FeedbackBinding },
-  { name: '/mine/contact_client', page: ContactServicePage, binding: ContactServiceBinding },
-  { name: '/mine/vip_center', page: VipCenterPage, binding: VipCenterBinding },
-  { name: '/webView', page: WebPage },
-  { name: '/share', page: ImageSharePage, binding: ImageShareBinding },
-  { name: '/staticDetail', page: StaticWallpaperDetailPage, binding: StaticWallpaperDetailBinding },
-  { name: '/liveDetail', page: LiveWallpaperDetailPage, binding: LiveWallpaperDetailBinding },
-  { name: '/search', page: SearchPage, binding: SearchBinding },
-  { name: '/emoji', page: EmojiDetailPage, binding: EmojiDetailBinding },
-  { name: '/head', page: AvatarDetailPage, binding: AvatarDetailBinding },
-  { name: '/group', page: GroupPicturesPage, binding: GroupPicturesBinding },
-  { name: '/headEmoji', page: HeadEmojiPage, binding: HeadEmojiBinding },
-  { name: '/myWallpaper', page: MyWallpaperPage, binding: MyWallpaperBinding },
-  { name: '/rank', page: WallpaperTabPage, binding: RankBinding },
-  { name: '/wallpaper', page: WallpaperListPage, binding: WallpaperListBinding },
+  lazyRoute('/splash', () => ({ page: SplashPage, binding: SplashBinding })),
+  lazyRoute('/login', () => ({ page: LoginPage, binding: LoginBinding })),
+  lazyRoute('/main', () => ({ page: MainPage, binding: MainBinding })),
+  lazyRoute('/home', () => ({ page: HomePage, binding: HomeBinding })),
+  mineRoute,
+  lazyRoute('/mine/setting', () => ({ page: SettingPage, binding: SettingBinding })),
+  lazyRoute('/mine/about', () => ({ page: AboutPage, binding: AboutBinding })),
+  lazyRoute('/mine/feedback', () => ({ page: FeedbackPage, binding: FeedbackBinding })),
+  lazyRoute('/mine/contact_client', () => ({ page: ContactServicePage, binding: ContactServiceBinding })),
+  lazyRoute('/mine/vip_center', () => ({ page: VipCenterPage, binding: VipCenterBinding })),
+  lazyRoute('/webView', () => ({ page: WebPage })),
+  lazyRoute('/share', () => ({ page: ImageSharePage, binding: ImageShareBinding })),
+  lazyRoute('/staticDetail', () => ({ page: StaticWallpaperDetailPage, binding: StaticWallpaperDetailBinding })),
+  lazyRoute('/liveDetail', () => ({ page: LiveWallpaperDetailPage, binding: LiveWallpaperDetailBinding })),
+  lazyRoute('/search', () => ({ page: SearchPage, binding: SearchBinding })),
+  lazyRoute('/emoji', () => ({ page: EmojiDetailPage, binding: EmojiDetailBinding })),
+  lazyRoute('/head', () => ({ page: AvatarDetailPage, binding: AvatarDetailBinding })),
+  lazyRoute('/group', () => ({ page: GroupPicturesPage, binding: GroupPicturesBinding })),
+  lazyRoute('/headEmoji', () => ({ page: HeadEmojiPage, binding: HeadEmojiBinding })),
+  lazyRoute('/myWallpaper', () => ({ page: MyWallpaperPage, binding: MyWallpaperBinding })),
+  lazyRoute('/rank', () => ({ page: WallpaperTabPage, binding: RankBinding })),
+  lazyRoute('/wallpaper', () => ({ page: WallpaperListPage, binding: WallpaperListBinding })),
 ] as const satisfies readonly RouteDefinition<RouteName>[];
 
 export const AppRoutes = {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildFeedAdSlot } from '../../ads/flows/buildFeedAdSlot';
@@ -62,17 +63,22 @@ const renderSection = ({ item }: { item: UILayerItemData<ClassSection> }) => (
   <View style={{ margin: ENTRY_GAP }}>{item.kind === 'ad' ? <View style={styles.nothing} /> : <LayerItemView item={item} />}</View>
 );
 
-const SectionStrip = observer(({ controller }: { controller: HomeController }) => (
-  <FlatList
-    horizontal
-    data={controller.sections}
-    keyExtractor={layerItemKey}
-    renderItem={renderSection}
-    showsHorizontalScrollIndicator={false}
-    contentContainerStyle={{ paddingHorizontal: scale(16) - ENTRY_GAP }}
-    testID="home.sections"
-  />
-));
+const SectionStrip = observer(({ controller }: { controller: HomeController }) => {
+  // The cards are drawn in a render of their own that gives way to the grid above: their answer
+  // often comes with the grid's pictures, which then show without waiting for the strip.
+  const sections = useDeferredValue(controller.sections);
+  return (
+    <FlatList
+      horizontal
+      data={sections}
+      keyExtractor={layerItemKey}
+      renderItem={renderSection}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: scale(16) - ENTRY_GAP }}
+      testID="home.sections"
+    />
+  );
+});
 
 /** The home page (tab 0 of "/main", and "/home"): banner, guess-you-like grid, class sections. */
 export const HomePage = observer(() => {

@@ -58,12 +58,17 @@ const BottomBar = observer(({ controller, onTabTap }: { controller: MainControll
   );
 });
 
+// A tab's page is named only inside its own component, so that its modules load when the tab
+// is first shown, not with the main page.
+const WallpaperTab = () => <WallpaperTabPage />;
+const EmojiTab = () => <SelectedTabPage />;
+
 const Body = observer(({ controller }: { controller: MainController }) => (
   <LazyTabStack index={controller.tabIndex} testID="main.tabs">
     {[
       <HomePage key="home" />,
-      <WallpaperTabPage key="wallpaper" />,
-      <SelectedTabPage key="emoji" />,
+      <WallpaperTab key="wallpaper" />,
+      <EmojiTab key="emoji" />,
       <MineTabPage key="mine" />,
     ]}
   </LazyTabStack>

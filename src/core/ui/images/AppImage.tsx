@@ -46,6 +46,9 @@ export const AppImage = ({ source, width, height, fit = 'cover', style, testID }
         <Image
           source={{ uri: source }}
           cachePolicy="disk"
+          // The browser would load it lazily, after a layout pass: every picture mounted is one
+          // about to be seen (lists mount the rows near the screen, the pager its neighbours).
+          loading="eager"
           contentFit={fit}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri: source, status: 'loaded' })}

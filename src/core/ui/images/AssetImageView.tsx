@@ -53,6 +53,8 @@ export const AssetImageView = ({ name, width, height, fit = 'cover', format = Im
     <Image
       source={source}
       contentFit={fit}
+      // Drawn with the view, not after the browser's lazy-load pass.
+      loading="eager"
       // Only layout and corner styles are handed over, which images take like views.
       style={[size, style] as StyleProp<ImageStyle>}
       onError={() => setFailedPath(path)}
