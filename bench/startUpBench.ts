@@ -3,7 +3,9 @@ import { noAdFreeProductsVariant } from '../server/appApi/adFreeApi';
 import { alternate, launchBrowser, openSide, startSides, type Side } from './browserSides';
 import { figure, timesLine, type Bench } from './harness';
 
-const ROUNDS = 7;
+// Each side draws its own wait of the ad bridge (50 to 199 ms) per load: enough rounds that the
+// median is the typical load's, not one lucky draw's.
+const ROUNDS = 11;
 const WARMUP = 2;
 
 interface Paints {
@@ -53,10 +55,12 @@ const paintWatch = (list: FirstList) => `(() => {
  * the splash ad is shown (the stand-in host ends it at once: its time on screen is the ad's, not
  * the app's), the tourist is registered and "/main" opens on its first tab, whose guess-you-like
  * grid is the first list. The package state answers no product, so that the ad-free offer does
- * not cover the main page (as in the browser tests).
+ * not cover the main page (as in the browser tests). The peer asks the same of the network in the
+ * same order before its list (the bridge's two configuration requests with the bridge's wait
+ * between them, the ad-free state, a tourist account): both sides wait for the same answers.
  */
 export const startUpBench: Bench = {
-  name: 'start-up in the browser: paint timings of the app (splash ad ended at once, no ad-free offer) against a one-screen app of the same stack (fresh profile per load)',
+  name: 'start-up in the browser: paint timings of the app (splash ad ended at once, no ad-free offer) against a one-screen app of the same stack that makes the same start-up requests (fresh profile per load)',
   async run() {
     const sides = await startSides(0, { openList: false });
     const browser = await launchBrowser();
