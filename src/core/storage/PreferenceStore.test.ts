@@ -171,11 +171,29 @@ describe('PreferenceStore', () => {
       expect(readUserInfo()?.id).toBe(4);
     });
 
-    it('refuses that one secret write and stores the next', async () => {
+    it('reads the key store while the store opens, once, before any secret is written', async () => {
+      const load = jest.fn(async () => key);
       PreferenceStore.resetForTests();
-      installPlatformServices({ preferences: backend, atRestCipher: failingOnce() });
+      installPlatformServices({ preferences: backend, atRestCipher: gcmCipher(load) });
+      await PreferenceStore.getInstance();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(await saveToken('tok-1')).toBe(true);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('refuses a secret write while the key store fails, and stores the next once it is back', async () => {
+      let down = true;
+      PreferenceStore.resetForTests();
+      installPlatformServices({
+        preferences: backend,
+        atRestCipher: gcmCipher(async () => {
+          if (down) throw new Error('key store unavailable');
+          return key;
+        }),
+      });
       await PreferenceStore.getInstance();
       expect(await saveToken('tok-1')).toBe(false);
+      down = false;
       expect(readToken()).toBe('');
       expect(await saveToken('tok-2')).toBe(true);
       expect(await gcmCipher(async () => key).decrypt(backend.raw.get(PrefKeys.token) ?? '')).toBe('tok-2');

@@ -115,6 +115,9 @@ export class PreferenceStore {
   private static async init(): Promise<void> {
     const backend = platform('preferences');
     const cipher = platform('atRestCipher');
+    // The key is read while the values load: the first secret written (the tourist's token on a
+    // first start) then does not wait for the key store.
+    cipher.prepare?.();
     let values: Map<string, string>;
     try {
       values = await backend.loadAll();

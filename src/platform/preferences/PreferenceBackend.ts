@@ -14,4 +14,6 @@ export interface PreferenceBackend {
 export interface AtRestCipher {
   encrypt(plain: string): Promise<string>;
   decrypt(stored: string): Promise<string | null>;
+  /** Starts getting the key ready (a read of the key store), so that the first use need not wait for it. */
+  prepare?(): void;
 }

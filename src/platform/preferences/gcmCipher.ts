@@ -44,6 +44,10 @@ export function retryingKey<T>(load: () => Promise<T>): () => Promise<T> {
 export function gcmCipher(loadKey: () => Promise<Uint8Array>): AtRestCipher {
   const keyBytes = retryingKey(loadKey);
   return {
+    prepare() {
+      // A failure here is met again, and reported, by the first use.
+      keyBytes().catch(() => undefined);
+    },
     async encrypt(plain) {
       const nonce = getRandomBytes(12);
       return packSealed(nonce, gcm(await keyBytes(), nonce).encrypt(encoder.encode(plain)));

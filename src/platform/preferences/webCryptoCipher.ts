@@ -34,6 +34,10 @@ async function loadBrowserKey(): Promise<CryptoKey> {
 export function webCryptoCipher(): AtRestCipher {
   const cryptoKey = retryingKey(loadBrowserKey);
   return {
+    prepare() {
+      // A failure here is met again, and reported, by the first use.
+      cryptoKey().catch(() => undefined);
+    },
     async encrypt(plain) {
       const nonce = getRandomBytes(12);
       const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce as Uint8Array<ArrayBuffer> }, await cryptoKey(), new TextEncoder().encode(plain));
