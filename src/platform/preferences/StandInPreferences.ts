@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../random/randomBytes';
 import { gcmCipher } from './gcmCipher';
 import type { AtRestCipher, PreferenceBackend } from './PreferenceBackend';
 
@@ -27,6 +27,6 @@ export class StandInPreferenceBackend implements PreferenceBackend {
 }
 
 /** An at-rest cipher with a key held in memory (a new one per instance unless given). */
-export function standInCipher(key: Uint8Array = getRandomBytes(32)): AtRestCipher {
+export function standInCipher(key: Uint8Array = randomBytes(32)): AtRestCipher {
   return gcmCipher(async () => key);
 }

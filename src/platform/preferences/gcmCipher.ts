@@ -1,6 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../random/randomBytes';
 import type { AtRestCipher } from './PreferenceBackend';
 
 /** Marks a value encrypted by us: "enc1:" + Base64 of nonce (12 bytes) and AES-GCM cipher text. */
@@ -49,7 +49,7 @@ export function gcmCipher(loadKey: () => Promise<Uint8Array>): AtRestCipher {
       keyBytes().catch(() => undefined);
     },
     async encrypt(plain) {
-      const nonce = getRandomBytes(12);
+      const nonce = randomBytes(12);
       return packSealed(nonce, gcm(await keyBytes(), nonce).encrypt(encoder.encode(plain)));
     },
     async decrypt(stored) {

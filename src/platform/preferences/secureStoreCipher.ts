@@ -1,5 +1,5 @@
 import { base64 } from '@scure/base';
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../random/randomBytes';
 import * as SecureStore from 'expo-secure-store';
 import { gcmCipher } from './gcmCipher';
 
@@ -9,7 +9,7 @@ const KEY_NAME = 'preference_at_rest_key';
 export const secureStoreCipher = gcmCipher(async () => {
   const stored = await SecureStore.getItemAsync(KEY_NAME);
   if (stored) return base64.decode(stored);
-  const key = getRandomBytes(32);
+  const key = randomBytes(32);
   await SecureStore.setItemAsync(KEY_NAME, base64.encode(key));
   return key;
 });

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../random/randomBytes';
 import type { AtRestCipher } from './PreferenceBackend';
 import { packSealed, retryingKey, unpackSealed } from './gcmCipher';
 
@@ -39,7 +39,7 @@ export function webCryptoCipher(): AtRestCipher {
       cryptoKey().catch(() => undefined);
     },
     async encrypt(plain) {
-      const nonce = getRandomBytes(12);
+      const nonce = randomBytes(12);
       const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce as Uint8Array<ArrayBuffer> }, await cryptoKey(), new TextEncoder().encode(plain));
       return packSealed(nonce, new Uint8Array(sealed));
     },
