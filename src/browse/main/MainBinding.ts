@@ -7,15 +7,11 @@ import { WallpaperTabController } from '../wallpaper/WallpaperTabController';
 import { MainController } from './MainController';
 import { mineTab } from './mineTab';
 
-/**
- * "/main": the page controller and the controllers of the tab pages, each created on first use.
- * The first tab's is used by the page's first frame: it is made with the route, so that its
- * loads are on their way while the page draws.
- */
+/** "/main": the page controller and the controllers of the tab pages, each created on first use. */
 export const MainBinding: Binding = {
   dependencies(scope) {
     registry.lazyPut(MainController, () => new MainController(routeArgsOf(scope, '/main')), { scope });
-    registry.put(HomeController, () => new HomeController(), { scope });
+    registry.lazyPut(HomeController, () => new HomeController(), { scope });
     registry.lazyPut(SelectedTabController, () => new SelectedTabController(), { scope });
     registry.lazyPut(WallpaperTabController, () => new WallpaperTabController(), { scope });
     mineTab()?.binding.dependencies(scope);
