@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
-import { installLazyPlatformServices, installPlatformServices, platform } from './services';
+import { installLazyPlatformServices, installPlatformServices } from './services';
 import { expoSqlDriver } from './sql/ExpoSqlDriver';
-import { androidVersionAt } from './deviceInfo/androidReleases';
 import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
 import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
 import { deviceCipher } from './preferences/deviceCipher';
@@ -29,11 +28,7 @@ export function installDeviceServices(settings: DeviceServiceSettings): void {
   installLazyPlatformServices({
     sqlDriver: () => expoSqlDriver,
     webView: () => nativeWebView,
-    // The browser's Android version is the one of the SDK level the permission stand-in reports.
-    deviceInfo: () =>
-      Platform.OS === 'android'
-        ? expoDeviceInfo
-        : { ...expoDeviceInfo, androidVersion: async () => androidVersionAt(platform('permissions').sdkLevel()) },
+    deviceInfo: () => expoDeviceInfo,
   });
   installPermissionServices(Platform.OS === 'android');
   installAdHost(Platform.OS === 'android', settings.adHostLogInfo);

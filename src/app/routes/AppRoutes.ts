@@ -48,14 +48,7 @@ import { StaticWallpaperDetailPage } from '../../item/staticDetail/StaticWallpap
 const mineRoute = lazyRoute('/mine', () => ({ page: MinePage, binding: MineBinding }));
 
 // The main page's tab 3 is the account area's mine page, with the controllers of "/mine".
-installMineTab({
-  get page() {
-    return mineRoute.page;
-  },
-  get binding() {
-    return MineBinding;
-  },
-});
+installMineTab(mineRoute);
 
 /** Every named route of the app, in order of registration with the navigator. */
 const routes = [

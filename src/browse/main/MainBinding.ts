@@ -14,6 +14,6 @@ export const MainBinding: Binding = {
     registry.lazyPut(HomeController, () => new HomeController(), { scope });
     registry.lazyPut(SelectedTabController, () => new SelectedTabController(), { scope });
     registry.lazyPut(WallpaperTabController, () => new WallpaperTabController(), { scope });
-    mineTab()?.binding.dependencies(scope);
+    mineTab()?.binding?.dependencies(scope);
   },
 };

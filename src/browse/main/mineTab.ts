@@ -4,7 +4,7 @@ import type { Binding } from '../../core/navigation/routeTypes';
 /** The page of the main page's tab 3 and the binding that registers its controllers. */
 export interface MineTab {
   readonly page: ComponentType;
-  readonly binding: Binding;
+  readonly binding?: Binding;
 }
 
 let installed: MineTab | null = null;
