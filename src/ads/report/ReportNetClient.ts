@@ -1,5 +1,6 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { installIdleTimeouts } from '../../core/net/idleTimeout';
+import { NO_XSRF_COOKIE } from '../../core/net/ApiClient';
 import { pluginLogger, printLine, stackOf } from '../log/pluginLogger';
 import { aesDecrypt, aesEncrypt } from './reportCipher';
 import { writeJson } from './jsonText';
@@ -108,6 +109,7 @@ export class ReportNetClient {
       // Bodies are written and answers read by the interceptors and the service, not by axios.
       transformRequest: [(data: unknown) => (data === undefined || data === null || typeof data === 'string' ? data : writeJson(data))],
       transformResponse: [(data: unknown) => data],
+      ...NO_XSRF_COOKIE,
     });
     const limit = options.timeoutMs ?? TIMEOUT_MS;
     installIdleTimeouts(this.http, { connectMs: limit, sendMs: limit, receiveMs: limit });

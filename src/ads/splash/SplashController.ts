@@ -116,7 +116,6 @@ export class SplashController extends AdAwareController {
   /** The ad bridge's business id, shown on the page; empty until the bridge answers. */
   businessId = '';
   private continued = false;
-  private frame: number | null = null;
   /** The ad-free state cached when the page started (a purchase made later does not count here). */
   private vipAtStart = false;
 
@@ -135,17 +134,10 @@ export class SplashController extends AdAwareController {
     this.vipAtStart = this.isVip;
     // The config must exist before any API call.
     initAppConfig();
-    // The bridge starts after the page's first frame, so that the splash is seen at once.
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      setTimeout(() => void this.initAdSdk(), 0);
-    });
-  }
-
-  override onClose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-    super.onClose();
+    // At once: the page's look is already on screen (the launch screen on the device, the web
+    // page's own splash in the browser), and the bridge's start and its wait then run while the
+    // page draws.
+    void this.initAdSdk();
   }
 
   /**

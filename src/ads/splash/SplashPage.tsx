@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
@@ -12,8 +12,11 @@ import { SplashController } from './SplashController';
 /** How long the web page's own splash look may wait for this page's picture. */
 const WEB_SPLASH_WAIT_MS = 2000;
 
-/** The splash picture; the web page's own splash look goes once it has been drawn (or failed). */
-const SplashBackground = () => {
+/**
+ * The splash picture; the web page's own splash look goes once it has been drawn (or failed).
+ * Drawn once: the page is drawn again as routes open over it.
+ */
+const SplashBackground = memo(() => {
   useEffect(() => {
     const timer = setTimeout(removeWebSplash, WEB_SPLASH_WAIT_MS);
     return () => {
@@ -34,7 +37,7 @@ const SplashBackground = () => {
       accessibilityIgnoresInvertColors
     />
   );
-};
+});
 
 /** The bridge's business id at the bottom left, redrawn when it arrives. */
 const BusinessIdLabel = observer(({ controller }: { controller: SplashController }) => (

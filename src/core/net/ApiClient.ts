@@ -56,6 +56,14 @@ function decodeAnswer(text: string): JsonValue {
 }
 
 /**
+ * The app's clients send no XSRF cookie (their credentials travel in the body). Said outright,
+ * because a browser with the Cookie Store API otherwise has axios read that cookie
+ * asynchronously before every send: a round trip to the browser process that holds each request
+ * back by 10 to 30 ms while the page is busy.
+ */
+export const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
+
+/**
  * An HTTP client of the app API: base URL, time-outs and the ordered interceptors. It loads
  * without the app's stores (the benchmarks build one in plain Node); the app's shared one is
  * `appApiClient()`.
@@ -76,6 +84,7 @@ export class ApiClient {
       // The body is already JSON text (or goes unchanged when it is not a map).
       transformRequest: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true },
+      ...NO_XSRF_COOKIE,
     });
     installIdleTimeouts(this.http, { connectMs: timeout, sendMs: timeout, receiveMs: timeout });
     // Request interceptors run in the reverse order of registration: registered so that they

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { NO_XSRF_COOKIE } from '../ApiClient';
 import { appLogger } from '../../base/appLogger';
 import { settings } from '../../settings';
 import { ExtraInfoResponse } from '../../../models/about/ExtraInfoResponse';
@@ -40,6 +41,7 @@ export async function fetchAppExtraInfo({ projectId, appClient, timeoutMs = BUSI
     // The body is read as text, so that its numbers decode as the app's models read them.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
+    ...NO_XSRF_COOKIE,
   });
   try {
     const answer = await client.post<string>(EXTRA_INFO_PATH, { projectId, appClient });

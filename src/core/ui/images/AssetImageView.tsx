@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
-import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageFormat } from '../../../models/enums';
 import { assetMap, type AssetImageEntry } from '../assets/assetMap';
 import { argb, Colors } from '../colors';
@@ -39,8 +39,17 @@ function sizeStyle(width: number | undefined, height: number | undefined): ViewS
   };
 }
 
+/** Whether two styles come to the same values (pages pass new style arrays with each draw). */
+function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
+  if (a === b) return true;
+  const before = StyleSheet.flatten(a) ?? {};
+  const after = StyleSheet.flatten(b) ?? {};
+  const keys = Object.keys(before) as (keyof ViewStyle)[];
+  return keys.length === Object.keys(after).length && keys.every((key) => before[key] === after[key]);
+}
+
 /** An asset image; a box of its size in white at 70 % when the asset cannot be loaded. */
-export const AssetImageView = ({ name, width, height, fit = 'cover', format = ImageFormat.png, style, testID }: AssetImageViewProps) => {
+const AssetImage = ({ name, width, height, fit = 'cover', format = ImageFormat.png, style, testID }: AssetImageViewProps) => {
   const path = assetImagePath(name, format);
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const source = findAssetImage(name, format);
@@ -63,3 +72,19 @@ export const AssetImageView = ({ name, width, height, fit = 'cover', format = Im
     />
   );
 };
+
+/**
+ * Drawn again only when what it shows changes: in the browser each new draw of an expo-image
+ * measures its box, which makes the browser lay the page out there and then.
+ */
+export const AssetImageView = memo(
+  AssetImage,
+  (before, after) =>
+    before.name === after.name &&
+    before.width === after.width &&
+    before.height === after.height &&
+    before.fit === after.fit &&
+    before.format === after.format &&
+    before.testID === after.testID &&
+    sameStyle(before.style, after.style),
+);
