@@ -24,12 +24,22 @@ function nativeStackState() {
   };
 }
 
-/** Mirrors the page entries of the logical stack into the native stack. */
+/**
+ * Mirrors the page entries of the logical stack into the native stack. A stack that already
+ * shows them (the first one, built from the logical stack) is left alone: a reset would draw
+ * every screen again for nothing.
+ */
 function syncNativeStack(): void {
   if (!navigationRef.isReady()) return;
   const state = nativeStackState();
   if (state.routes.length === 0) return;
-  navigationRef.dispatch(CommonActions.reset(state));
+  const shown = navigationRef.getRootState();
+  const same =
+    shown !== undefined &&
+    shown.index === state.index &&
+    shown.routes.length === state.routes.length &&
+    shown.routes.every((route, i) => route.key === state.routes[i].key);
+  if (!same) navigationRef.dispatch(CommonActions.reset(state));
 }
 
 /** A dialog or sheet drawn in the layer of the page under it. */
