@@ -89,12 +89,15 @@ const RouteScreen = observer(({ route }: { route: { params?: { entryId: string }
   // Keep the last entry while the native stack animates a removed screen out.
   const remembered = useMemo(() => entry, [entry?.id]); // eslint-disable-line react-hooks/exhaustive-deps
   const shown = entry ?? remembered;
+  const Page = shown ? navigator.routeNamed(shown.name)!.page : null;
+  // The screen draws again whenever the stack changes (a dialog opened over any page); the page
+  // itself takes no props and need not.
+  const page = useMemo(() => (Page ? <Page /> : null), [Page]);
   if (!shown) return null;
-  const Page = navigator.routeNamed(shown.name)!.page;
   return (
     <RouteContext.Provider value={shown}>
       <View style={styles.page} testID={`route.page.${shown.name}`}>
-        <Page />
+        {page}
         <DialogLayer page={shown} />
       </View>
     </RouteContext.Provider>
