@@ -37,9 +37,17 @@ async function openAvatar(page: Page, n: number): Promise<{ id: string; url: str
   return avatar;
 }
 
-/** Scrolls the pager to page `n`, as a swipe ends. */
+/**
+ * Scrolls the pager to page `n`, as a swipe ends. Through `scrollLeft`: React Native for the web
+ * puts its own `scrollTo({ x, y, animated })` on a scroll view's element, which reads
+ * `{ left }` as an animated scroll to the start.
+ */
 async function swipeTo(page: Page, pager: string, n: number): Promise<void> {
-  await page.getByTestId(`${pager}.pager.list`).evaluate((list, index) => list.scrollTo({ left: list.clientWidth * index }), n);
+  const list = page.getByTestId(`${pager}.pager.list`);
+  await list.evaluate((element, index) => {
+    element.scrollLeft = element.clientWidth * index;
+  }, n);
+  await expect.poll(() => list.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth))).toBe(n);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -117,7 +125,7 @@ test('an emoji opens "/emoji" with no like icon and no collect request on the wi
 
   const next = args.detailDataIndexKey + 1 < args.detailDataListKey.length ? args.detailDataIndexKey + 1 : args.detailDataIndexKey - 1;
   await swipeTo(page, 'emoji', next);
-  await expect.poll(async () => (await records(page, 0, 5)).length).toBe(2);
+  await expect.poll(async () => (await records(page, 0, 5)).map((record) => String(record.id)).sort()).toEqual([String(first.id), String(args.detailDataListKey[next].id)].sort());
   await page.getByTestId('emoji.bar.share').click();
   await expect(page.getByTestId('shareSheet.header.title')).toHaveText('分享至');
   await page.getByTestId('shareSheet.header.cancel').click();
