@@ -74,9 +74,6 @@ const SectionStrip = observer(({ controller }: { controller: HomeController }) =
       keyExtractor={layerItemKey}
       renderItem={renderSection}
       showsHorizontalScrollIndicator={false}
-      // A card is nearly the screen's width: two are all the first frame shows, the others
-      // follow in the list's next batch instead of holding up the grid's pictures.
-      initialNumToRender={2}
       contentContainerStyle={{ paddingHorizontal: scale(16) - ENTRY_GAP }}
       testID="home.sections"
     />
