@@ -29,11 +29,24 @@ async function openGroup(page: Page): Promise<void> {
   await expect(pictures(page)).toHaveCount(15);
 }
 
-// (react-native-web puts its own scrollTo on the node: set the position directly.)
+/**
+ * Scrolls the list, and answers once the list has heard of it: react-native-web reports the
+ * final position of a scroll that follows another closely only when the scroll ends, 100 ms
+ * after its last event (a pull made sooner would start from where the list last was). The
+ * position is set directly: react-native-web puts its own scrollTo on the node.
+ */
 const scrollListTo = (target: Locator, where: 'top' | 'end') =>
-  target.evaluate((element, where) => {
-    element.scrollTop = where === 'top' ? 0 : element.scrollHeight;
-  }, where);
+  target.evaluate(
+    (element, where) =>
+      new Promise<void>((resolve) => {
+        const top = where === 'top' ? 0 : element.scrollHeight - element.clientHeight;
+        const settled = () => setTimeout(resolve, 150);
+        if (Math.abs(element.scrollTop - top) < 1) return settled();
+        element.addEventListener('scroll', settled, { once: true });
+        element.scrollTop = top;
+      }),
+    where,
+  );
 
 /** A mouse pull from the top of the list, far enough to refresh. */
 async function pull(page: Page): Promise<void> {

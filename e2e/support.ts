@@ -1,7 +1,8 @@
 // What the browser tests share: the app's test handles (`__appNavigator`, `__standIns`) typed,
 // and one helper per thing a test does (set up the stand-ins, open the app, agree, close an ad,
 // push a route, read the stand-in host).
-import { expect, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import defaults from '../config/settings.defaults.json';
 import { decryptReportText, encryptReportText } from '../server/adReport/reportCipher';
 import type { AppDatabase } from '../src/core/storage/AppDatabase';
@@ -17,7 +18,7 @@ import type { StandInFileStore } from '../src/platform/downloads/StandInFileStor
 import type { GalleryEntry, StandInGallery } from '../src/platform/gallery/StandInGallery';
 import type { StandInWallpaper } from '../src/platform/wallpaper/StandInWallpaper';
 import type { PermissionStatus } from '../src/platform/permissions/PermissionService';
-import type { Fault } from '../server/faults';
+import { STAND_IN_CLIENT_COOKIE, type Fault } from '../server/faults';
 import type { StandInWeChat } from '../src/platform/wechat/StandInWeChat';
 import type { StandInAlipay } from '../src/platform/alipay/StandInAlipay';
 import { VARIANT_HEADER } from '../server/appApi/AppApiHost';
@@ -287,19 +288,35 @@ export async function seedCollections(page: Page, token: string, kind: 1 | 2 | 4
   return ((await answer.json()) as { ids: number[] }).ids;
 }
 
+const standInClients = new WeakMap<BrowserContext, string>();
+
 /**
- * Injects a fault on the stand-in server for paths ending in `path` (e.g. "pic/wallpaper/10007.png").
- * The server is shared by the tests running at once: give the fault `times`, or remove it with
- * `clearFault` when the test ends.
+ * The page's profile as the stand-in server knows it (a cookie that names it): faults injected
+ * for it apply to this profile's requests only, not to those of tests running at the same time.
+ */
+async function standInClientOf(page: Page): Promise<string> {
+  const context = page.context();
+  let client = standInClients.get(context);
+  if (client === undefined) {
+    client = randomUUID();
+    standInClients.set(context, client);
+    await context.addCookies([{ name: STAND_IN_CLIENT_COOKIE, value: client, url: String(test.info().project.use.baseURL) }]);
+  }
+  return client;
+}
+
+/**
+ * Injects a fault on the stand-in server for this page's requests to paths ending in `path`
+ * (e.g. "pic/wallpaper/10007.png"), until it has applied `times` times or `clearFault` removes it.
  */
 export async function injectFault(page: Page, path: string, fault: Fault): Promise<void> {
-  const answer = await page.request.put('/__control/faults', { data: { path, fault } });
+  const answer = await page.request.put('/__control/faults', { data: { path, fault, client: await standInClientOf(page) } });
   expect(answer.ok()).toBe(true);
 }
 
-/** Removes the fault of one path (see `injectFault`). */
+/** Removes this page's fault of one path (see `injectFault`). */
 export async function clearFault(page: Page, path: string): Promise<void> {
-  const answer = await page.request.delete('/__control/faults', { params: { path } });
+  const answer = await page.request.delete('/__control/faults', { params: { path, client: await standInClientOf(page) } });
   expect(answer.ok()).toBe(true);
 }
 

@@ -38,13 +38,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   // Test control, reachable from this machine only.
   registerLoopbackControl(app, (control) => {
-    control.put<{ Body: { path: string; fault: Fault } }>('/__control/faults', async (request) => {
-      faults.set(request.body.path, request.body.fault);
+    // A fault with a "client" applies to the requests of the profile whose cookie names it.
+    control.put<{ Body: { path: string; fault: Fault; client?: string } }>('/__control/faults', async (request) => {
+      faults.set(request.body.path, request.body.fault, request.body.client);
       return { ok: true };
     });
-    // "?path=" clears that path's fault only (tests running at once share the server).
-    control.delete<{ Querystring: { path?: string } }>('/__control/faults', async (request) => {
-      faults.clear(request.query.path);
+    // "?path=" clears that path's faults only, "&client=" that client's only (tests running at
+    // once share the server).
+    control.delete<{ Querystring: { path?: string; client?: string } }>('/__control/faults', async (request) => {
+      faults.clear(request.query.path, request.query.client);
       return { ok: true };
     });
   });

@@ -1,4 +1,5 @@
 import { CollectApi } from '../src/core/net/endpoints/CollectApi';
+import { STAND_IN_CLIENT_COOKIE } from './faults';
 import { saveToken } from '../src/core/storage/PreferenceStore';
 import { overlayStore } from '../src/core/ui/overlay/toastStore';
 import { muteLogs, suiteStandInAppApi } from '../src/testing/suiteHooks';
@@ -58,4 +59,22 @@ it('clears the fault of one path, or of all', async () => {
   expect(Object.keys(faults.list())).toEqual(['/b.png']);
   await standIn.server.app.inject({ method: 'DELETE', url: '/__control/faults', ...fromHere });
   expect(faults.list()).toEqual({});
+});
+
+it("applies a client's fault to the requests whose cookie names that client only, before a shared one", async () => {
+  const faults = standIn.server.faults;
+  const statusFor = async (cookie?: string) =>
+    (await standIn.server.app.inject({ method: 'GET', url: '/stand-in/media/pic/cover/201.png', headers: cookie ? { cookie: `other=1; ${STAND_IN_CLIENT_COOKIE}=${cookie}` } : {} })).statusCode;
+  await standIn.server.app.inject({ method: 'PUT', url: '/__control/faults', payload: { path: 'cover/201.png', fault: { status: 503, times: 1 }, client: 'a' }, ...fromHere });
+  expect(await statusFor()).toBe(200);
+  expect(await statusFor('b')).toBe(200);
+  expect(await statusFor('a')).toBe(503);
+  expect(await statusFor('a')).toBe(200);
+
+  faults.set('cover/201.png', { status: 500 });
+  faults.set('cover/201.png', { status: 404 }, 'a');
+  expect([await statusFor('a'), await statusFor('b'), await statusFor()]).toEqual([404, 500, 500]);
+  await standIn.server.app.inject({ method: 'DELETE', url: '/__control/faults?path=cover/201.png&client=a', ...fromHere });
+  expect(faults.list()).toEqual({ '/cover/201.png': { status: 500 } });
+  faults.clear();
 });

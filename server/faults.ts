@@ -24,34 +24,76 @@ export interface Fault {
   times?: number;
 }
 
-/** Faults by path suffix ("video/getList" matches "/stand-in/wallpaper/video/getList"). */
+/**
+ * The cookie that names a browser profile to the stand-in: a fault injected for a client applies
+ * to that profile's requests only, as tests running at once share one server.
+ */
+export const STAND_IN_CLIENT_COOKIE = 'standInClient';
+
+interface FaultEntry {
+  readonly path: string;
+  /** Empty: every request's. */
+  readonly client: string;
+  readonly fault: Fault;
+}
+
+const keyOf = (path: string, client: string) => (client === '' ? path : `${client}:${path}`);
+
+/** The client a request names in its cookie; empty when it names none. */
+function clientOf(request: FastifyRequest): string {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === STAND_IN_CLIENT_COOKIE) return decodeURIComponent(value.join('='));
+  }
+  return '';
+}
+
+/**
+ * Faults by path suffix ("video/getList" matches "/stand-in/wallpaper/video/getList"), for every
+ * request or for one client's; a client's own fault comes before one for everybody.
+ */
 export class FaultInjector {
-  private readonly faults = new Map<string, Fault>();
+  private readonly faults = new Map<string, FaultEntry>();
   private readonly trickled = new WeakMap<FastifyRequest, NonNullable<Fault['trickle']>>();
 
-  set(path: string, fault: Fault): void {
-    this.faults.set(normalise(path), { ...fault });
+  set(path: string, fault: Fault, client = ''): void {
+    const entry = { path: normalise(path), client, fault: { ...fault } };
+    this.faults.set(keyOf(entry.path, client), entry);
   }
 
-  clear(path?: string): void {
-    if (path === undefined) this.faults.clear();
-    else this.faults.delete(normalise(path));
+  /** Clears the faults of a path (of every path without one), of one client when given. */
+  clear(path?: string, client?: string): void {
+    for (const [key, entry] of this.faults) {
+      if ((path === undefined || entry.path === normalise(path)) && (client === undefined || entry.client === client)) this.faults.delete(key);
+    }
   }
 
+  /** The faults set, by path ("client:path" for a client's own). */
   list(): Record<string, Fault> {
-    return Object.fromEntries(this.faults);
+    return Object.fromEntries([...this.faults].map(([key, entry]) => [key, entry.fault]));
+  }
+
+  private match(request: FastifyRequest): [string, Fault] | undefined {
+    const url = request.url.split('?')[0];
+    const client = clientOf(request);
+    let shared: [string, Fault] | undefined;
+    let own: [string, Fault] | undefined;
+    for (const [key, entry] of this.faults) {
+      if (!url.endsWith(entry.path)) continue;
+      if (entry.client === '') shared = [key, entry.fault];
+      else if (entry.client === client) own = [key, entry.fault];
+    }
+    return own ?? shared;
   }
 
   /** Applies a matching fault; answers true when the reply was taken over. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const url = request.url.split('?')[0];
-    let match: [string, Fault] | undefined;
-    for (const entry of this.faults) if (url.endsWith(entry[0])) match = entry;
+    const match = this.match(request);
     if (!match) return false;
-    const [path, fault] = match;
+    const [key, fault] = match;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(path);
+      if (fault.times <= 0) this.faults.delete(key);
     }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
