@@ -8,6 +8,7 @@ import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { fetchGuessYouLike, fetchHomeSections } from '../../core/net/endpoints/homeApi';
 import { PayController } from '../../core/payment/PayController';
+import { prefetchPictures } from '../../core/ui/images/prefetchPictures';
 import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import type { ClassSection } from '../../models/content/ClassSection';
 import type { GuessLikeItem } from '../../models/content/GuessLikeItem';
@@ -67,6 +68,8 @@ export class HomeController extends TaskQueueController {
     // Filled up to six with the first record: with two records the grid reads A B A A A A.
     const shown = records.slice(0, GUESS_CELLS);
     while (shown.length < GUESS_CELLS) shown.push(records[0]);
+    // The grid is the start's first list: its pictures load while it is drawn.
+    prefetchPictures(shown.map((record) => record.url));
     this.showGuessYouLike(shown);
   }
 

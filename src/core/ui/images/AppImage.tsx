@@ -4,12 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageFormat } from '../../../models/enums';
 import { argb, Colors } from '../colors';
 import { scale } from '../scale';
+import { isAssetSource } from './assetImagePath';
 import { AssetImageView } from './AssetImageView';
-
-/** An asset name ("home/ic_empty") rather than a web address. */
-export function isAssetSource(source: string): boolean {
-  return source !== '' && !source.startsWith('http');
-}
 
 export interface AppImageProps {
   /** A web address, or the name of a png asset image. */
