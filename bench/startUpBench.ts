@@ -4,8 +4,9 @@ import { alternate, launchBrowser, openSide, startSides, type Side } from './bro
 import { figure, timesLine, type Bench } from './harness';
 
 // Each side draws its own wait of the ad bridge (50 to 199 ms) per load: enough rounds that the
-// median is the typical load's, not one lucky draw's.
-const ROUNDS = 11;
+// median is the typical load's, not one lucky draw's (with 11, medians of runs in a row differed
+// by up to 0.25).
+const ROUNDS = 21;
 const WARMUP = 2;
 
 interface Paints {
