@@ -1,7 +1,8 @@
 import { VARIANT_HEADER } from '../server/appApi/AppApiHost';
 import { noAdFreeProductsVariant } from '../server/appApi/adFreeApi';
-import { alternate, launchBrowser, openSide, startSides, type Side } from './browserSides';
+import { alternate, startSides, type Side } from './browserSides';
 import { figure, timesLine, type Bench } from './harness';
+import { PlainBrowser } from './plainBrowser';
 
 // Each side draws its own wait of the ad bridge (50 to 199 ms) per load: enough rounds that the
 // median is the typical load's, not one lucky draw's (with 11, medians of runs in a row differed
@@ -64,19 +65,22 @@ export const startUpBench: Bench = {
   name: 'start-up in the browser: paint timings of the app (splash ad ended at once, no ad-free offer) against a one-screen app of the same stack that makes the same start-up requests (fresh profile per load)',
   async run() {
     const sides = await startSides(0, { openList: false });
-    const browser = await launchBrowser();
+    // Loads as a user's browser runs them: no debugger runtime attached (see plainBrowser.ts).
+    const browser = PlainBrowser.launch();
     try {
       const load = async (side: Side): Promise<Paints> => {
         const isApp = side === sides.app;
-        const { context, page } = await openSide(browser, side, {
-          extraScript: paintWatch(isApp ? homeGrid : firstRow),
+        const page = await browser.open(side.server.origin + '/', {
+          width: 375,
+          height: 812,
+          initScript: side.initScript + paintWatch(isApp ? homeGrid : firstRow),
           headers: isApp ? { [VARIANT_HEADER]: noAdFreeProductsVariant } : undefined,
         });
         try {
-          await page.waitForFunction('window.__paints && window.__paints.fcp !== null && window.__paints.list !== null', undefined, { timeout: 30000 });
-          return (await page.evaluate('window.__paints')) as Paints;
+          await page.waitFor('window.__paints && window.__paints.fcp !== null && window.__paints.list !== null', 30000);
+          return await page.evaluate<Paints>('window.__paints');
         } finally {
-          await context.close();
+          await page.close();
         }
       };
       const [app, peer] = await alternate([sides.app, sides.peer], ROUNDS, WARMUP, load);
