@@ -1,13 +1,15 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
+import axios from 'axios';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import defaults from '../../config/settings.defaults.json';
 
 // The peer of the app in the benchmarks: one screen of the same stack (Expo, React Native for
-// the web, FlatList, expo-image) that shows what the app's live category list shows, loaded over
-// the same wire (the same requests, values encrypted, answers decrypted), page by page. Its rows
+// the web, FlatList, expo-image, axios) that shows what the app's live category list shows,
+// loaded over the same wire (the same requests, values encrypted, answers decrypted), page by
+// page. Its rows
 // carry the app's test ids, so that one script measures both.
 
 const API = defaults.wallpaperApiBaseUrl;
@@ -27,6 +29,12 @@ interface Video {
   readonly collectNum: string;
 }
 
+/**
+ * The stack's HTTP client, set up as the app's: answers read as text, no XSRF cookie read before
+ * each send. It has none of the app's interceptors: those are the app's own work.
+ */
+const http = axios.create({ responseType: 'text', transformRequest: [(data: unknown) => data], transformResponse: [(data: unknown) => data], withXSRFToken: false });
+
 const encryptWith = (key: Uint8Array, text: string) => base64.encode(cbc(key, key).encrypt(new TextEncoder().encode(text)));
 const decryptWith = (key: Uint8Array, text: string) => new TextDecoder().decode(cbc(key, key).decrypt(base64.decode(text)));
 
@@ -34,20 +42,15 @@ async function post(path: string, params: Record<string, string | number>, encry
   const body: Record<string, string> = { appClient: '100021', channel: '004', version: '1.0.0' };
   const values = { model: 'web', deviceId: 'one-screen-peer', projectId: '50', ...params };
   for (const [key, value] of Object.entries(values)) body[key] = encryptWith(KEY, String(value));
-  const response = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const text = await response.text();
+  const text = (await http.post<string>(base + path, JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })).data;
   return JSON.parse(encrypted ? decryptWith(KEY, text) : text).data;
 }
 
 /** One request of the ad bridge's config API: the body as encrypted JSON text, the answer decrypted. */
 async function postToAdConfig(path: string, eventName: string): Promise<unknown> {
   const body = { pkgName: 'one.screen.peer', sdkVersion: '1', eventName, configRequest: '1', deviceModel: 'web', timestamp: String(Date.now()), oaid: '', businessId: '' };
-  const response = await fetch(AD_REPORT_API + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'text/plain', 'X-Encrypt': 'aes' },
-    body: encryptWith(PLUGIN_KEY, JSON.stringify(body)),
-  });
-  return JSON.parse(decryptWith(PLUGIN_KEY, await response.text())).data;
+  const answer = await http.post<string>(AD_REPORT_API + path, encryptWith(PLUGIN_KEY, JSON.stringify(body)), { headers: { 'Content-Type': 'text/plain', 'X-Encrypt': 'aes' } });
+  return JSON.parse(decryptWith(PLUGIN_KEY, answer.data)).data;
 }
 
 /**
