@@ -3,11 +3,21 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { closeSync, openSync, writeSync } from 'node:fs';
 import defaults from '../config/settings.defaults.json';
 import { buildServer } from '../server/buildServer';
-import { createAppConfig } from '../src/core/net/AppConfig';
-import { ApiClient } from '../src/core/net/ApiClient';
-import { decryptApiText, encryptApiText } from '../src/core/net/apiCipher';
-import { appLogger } from '../src/core/base/appLogger';
 import { compare, figure, ms, medianMs, ratio, timesLine, type Bench } from './harness';
+import { releaseBuildOf } from './releaseBuild';
+
+type ClientModules = typeof import('../src/core/net/ApiClient') &
+  typeof import('../src/core/net/AppConfig') &
+  typeof import('../src/core/net/apiCipher') &
+  typeof import('../src/core/base/appLogger');
+
+/** The app's HTTP client, its config, its value cipher and its logger, as a release build has them. */
+const { ApiClient, appLogger, createAppConfig, decryptApiText, encryptApiText } = releaseBuildOf<ClientModules>([
+  'src/core/net/ApiClient',
+  'src/core/net/AppConfig',
+  'src/core/net/apiCipher',
+  'src/core/base/appLogger',
+]);
 
 const key = defaults.appApiKey;
 
