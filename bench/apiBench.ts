@@ -11,18 +11,18 @@ type ClientModules = typeof import('../src/core/net/ApiClient') &
   typeof import('../src/core/net/apiCipher') &
   typeof import('../src/core/base/appLogger');
 
-/** The app's HTTP client, its config, its value cipher and its logger, as a release build has them. */
-const { ApiClient, appLogger, createAppConfig, decryptApiText, encryptApiText } = releaseBuildOf<ClientModules>([
-  'src/core/net/ApiClient',
-  'src/core/net/AppConfig',
-  'src/core/net/apiCipher',
-  'src/core/base/appLogger',
-]);
+let clientModules: ClientModules | null = null;
+
+/** The app's HTTP client, its config, its value cipher and its logger, as a release build has them; built on first use. */
+function client(): ClientModules {
+  clientModules ??= releaseBuildOf<ClientModules>(['src/core/net/ApiClient', 'src/core/net/AppConfig', 'src/core/net/apiCipher', 'src/core/base/appLogger']);
+  return clientModules;
+}
 
 const key = defaults.appApiKey;
 
 function appConfig() {
-  return createAppConfig({ wallpaperApiBaseUrl: 'http://127.0.0.1/', agreementHost: 'http://127.0.0.1', appApiKey: key, weChatAppId: defaults.weChatAppId });
+  return client().createAppConfig({ wallpaperApiBaseUrl: 'http://127.0.0.1/', agreementHost: 'http://127.0.0.1', appApiKey: key, weChatAppId: defaults.weChatAppId });
 }
 
 /**
@@ -34,6 +34,7 @@ function appConfig() {
 export const apiRoundTripBench: Bench = {
   name: 'app API round trip (video/getList, encrypted answer)',
   async run() {
+    const { ApiClient, appLogger, decryptApiText, encryptApiText } = client();
     appConfig();
     appLogger.development = false;
     const server = await buildServer({ webRoot: null });
@@ -92,6 +93,7 @@ export const apiRoundTripBench: Bench = {
 export const apiCipherBench: Bench = {
   name: 'value cipher, 1 KiB encrypt + decrypt',
   async run() {
+    const { decryptApiText, encryptApiText } = client();
     appConfig();
     const text = '晴川画匣 wallpaper '.repeat(64).slice(0, 1024);
     const keyBytes = Buffer.from(key, 'utf8');
