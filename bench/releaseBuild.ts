@@ -36,6 +36,8 @@ export function releaseBuildOf<T>(paths: readonly string[]): T {
     write: false,
     logLevel: 'warning',
   });
+  // Compiled by Node itself, not required: the runner's loader would compile the file again,
+  // name-keeping helpers and all. Its own requires resolve from the project, as the runner's do.
   const filename = join(APP_PROJECT, 'bench', 'release-build.cjs');
   const compiled = new ModuleClass(filename);
   compiled.paths = ModuleClass._nodeModulePaths(APP_PROJECT);
