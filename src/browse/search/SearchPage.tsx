@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { buildFeedAdSlot } from '../../ads/flows/buildFeedAdSlot';
-import { ENTRY_SPACE } from '../../core/list/LayerList';
+import { ENTRY_SPACE, LIST_WINDOW } from '../../core/list/LayerList';
 import { layerItemKey, ROW_SIZE } from '../../core/list/layerRows';
 import { CellPicture, CellSlot, styles as rowStyles, WALLPAPER_ASPECT } from '../../core/list/rowParts';
 import { goBack } from '../../core/navigation/NavigatorService';
@@ -106,10 +106,7 @@ const ResultsView = observer(({ controller }: { controller: SearchController }) 
         onLoadMore={rows.length > 0 ? onLoadMore : undefined}
         ListEmptyComponent={<EmptyView />}
         contentContainerStyle={{ paddingHorizontal: scale(12), paddingBottom: scale(16) }}
-        initialNumToRender={8}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        removeClippedSubviews={Platform.OS === 'android'}
+        {...LIST_WINDOW}
       />
     </View>
   );

@@ -10,6 +10,19 @@ import { layerItemKey, type LayerItems } from './layerRows';
 /** Space above and below every list entry, in plain logical pixels. */
 export const ENTRY_SPACE = 5;
 
+/**
+ * The window of the content lists. The list keeps its first `initialNumToRender` entries mounted
+ * (to scroll back to the top at once) besides `windowSize` screens around the viewport: on a
+ * phone (four to five rows of wallpapers a screen) that is 8 + 4 × 5, under 30 rows whichever way
+ * it scrolls and at rest. The rest fills in small batches, so a frame is never spent on many rows.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 4,
+  windowSize: 4,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
 export interface LayerListProps {
   readonly items: LayerItems<unknown>;
   readonly onItemTap?: (item: unknown) => void;
@@ -51,12 +64,7 @@ export const LayerList = ({ items, onItemTap, type = 0, onRefresh, onLoadMore, h
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={{ paddingHorizontal: scale(12), paddingBottom: scale(16) }}
-      // Five screens of rows (under 30 on a phone, whichever way it scrolls), filled in small
-      // batches so that a frame is never spent on many rows at once.
-      initialNumToRender={8}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
+      {...LIST_WINDOW}
     />
   );
 };
