@@ -119,19 +119,39 @@ export interface Append {
   readonly mounted: number;
 }
 
-/** Scrolls the list to its end and waits until the next page has been laid out. */
+/** No scroll for this long: the list is at rest (the browser list reports a scroll's end 100 ms on). */
+const AT_REST_MS = 120;
+
+/**
+ * From a list at rest, scrolls it to its end and waits until the next page has been laid out.
+ * A scroll that comes within the list's scroll-event throttle of the last one is reported only
+ * when scrolling ends, so an append started while the last scroll is still settling would time
+ * that wait instead of the append.
+ */
 export function appendNextPage(page: Page): Promise<Append> {
   return page.evaluate(`new Promise((resolve) => {
     const list = ${LIST};
-    const before = list.scrollHeight;
-    const start = performance.now();
-    list.scrollTop = list.scrollHeight;
-    const tick = () => {
-      if (list.scrollHeight > before) resolve({ ms: performance.now() - start, mounted: ${MOUNTED} });
-      else if (performance.now() - start > 15000) resolve({ ms: NaN, mounted: ${MOUNTED} });
-      else requestAnimationFrame(tick);
+    let lastScroll = performance.now();
+    const onScroll = () => { lastScroll = performance.now(); };
+    list.addEventListener('scroll', onScroll);
+    const append = () => {
+      list.removeEventListener('scroll', onScroll);
+      const before = list.scrollHeight;
+      const start = performance.now();
+      list.scrollTop = list.scrollHeight;
+      const tick = () => {
+        if (list.scrollHeight > before) resolve({ ms: performance.now() - start, mounted: ${MOUNTED} });
+        else if (performance.now() - start > 15000) resolve({ ms: NaN, mounted: ${MOUNTED} });
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
+    const untilAtRest = () => {
+      const still = performance.now() - lastScroll;
+      if (still >= ${AT_REST_MS}) append();
+      else setTimeout(untilAtRest, ${AT_REST_MS} - still);
+    };
+    untilAtRest();
   })`);
 }
 

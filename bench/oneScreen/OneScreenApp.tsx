@@ -3,7 +3,7 @@ import { base64 } from '@scure/base';
 import axios from 'axios';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import defaults from '../../config/settings.defaults.json';
 
 // The peer of the app in the benchmarks: one screen of the same stack (Expo, React Native for
@@ -68,19 +68,31 @@ async function startUpRequests(): Promise<void> {
   await post('login/doRegisterTourist', { realChannel: '004' }, true);
 }
 
+/** The like icon the app's cells show beside the count. */
+const LIKE_ICON = require('../../assets/images/home/ic_like_num.png') as number;
+
+/** What a tap on a cell opens; the peer has no other screen. */
+const openVideo = (_video: Video) => undefined;
+
+/** The app's cell: a tappable picture with the like count and its icon over it. */
 const Cell = memo(({ video }: { video: Video | undefined }) => {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.slot}>
       {video ? (
-        <View style={styles.picture} testID="layer.row.cell">
-          <View style={StyleSheet.absoluteFill} testID={loaded ? 'layer.row.cell.picture.loaded' : 'layer.row.cell.picture.loading'}>
-            <Image source={{ uri: video.coverUrl }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} onLoad={() => setLoaded(true)} />
+        <Pressable onPress={() => openVideo(video)} testID="layer.row.cell">
+          <View style={styles.picture}>
+            <View style={StyleSheet.absoluteFill} testID={loaded ? 'layer.row.cell.picture.loaded' : 'layer.row.cell.picture.loading'}>
+              <Image source={{ uri: video.coverUrl }} cachePolicy="disk" loading="eager" contentFit="cover" style={StyleSheet.absoluteFill} onLoad={() => setLoaded(true)} />
+            </View>
+            <View style={styles.likes} pointerEvents="none">
+              <Text style={styles.likeText} numberOfLines={1}>
+                {video.collectNum}
+              </Text>
+              <Image source={LIKE_ICON} loading="eager" contentFit="cover" style={styles.likeIcon} />
+            </View>
           </View>
-          <Text style={styles.likes} numberOfLines={1}>
-            {video.collectNum}
-          </Text>
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -164,7 +176,7 @@ export const OneScreenApp = () => {
         // The app's list window.
         initialNumToRender={8}
         maxToRenderPerBatch={4}
-        windowSize={5}
+        windowSize={4}
       />
     </View>
   );
@@ -178,5 +190,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 9, paddingVertical: 5 },
   slot: { flex: 1, minWidth: 0 },
   picture: { width: '100%', aspectRatio: 27 / 41, borderRadius: 10, overflow: 'hidden', backgroundColor: '#E8E8E8' },
-  likes: { position: 'absolute', right: 10, bottom: 10, color: '#FFFFFF', fontSize: 20 },
+  likes: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 2 },
+  likeText: { color: '#FFFFFF', fontSize: 20 },
+  likeIcon: { width: 18, height: 18 },
 });
