@@ -67,6 +67,9 @@ export async function startSides(rows = 0, { openList = true }: SidesOptions = {
   };
 }
 
+/** The phone-sized page every browser figure loads its side in. */
+export const PHONE_SCREEN = { width: 375, height: 812 } as const;
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 }
@@ -100,7 +103,7 @@ export interface OpenOptions {
 /** A fresh profile (a new context: no cache, no storage) with a phone-sized page at the side. */
 export async function openSide(browser: Browser, side: Side, options: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const { extraScript = '' } = options;
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: PHONE_SCREEN });
   if (options.fewCovers) await fewCovers(context);
   const page = await context.newPage();
   if (options.headers) await page.setExtraHTTPHeaders(options.headers);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, startSides, waitForList } from './browserSides';
+import { launchBrowser, PHONE_SCREEN, startSides, waitForList } from './browserSides';
 import { figure, type Bench, type BenchLine } from './harness';
 import { APP_PROJECT, ONE_SCREEN_PROJECT, webBuildOf } from './webBuilds';
 
@@ -110,7 +110,7 @@ async function neverRun(modules: readonly BundleModule[], script: string): Promi
   const sides = await startSides();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const context = await browser.newContext({ viewport: PHONE_SCREEN });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');

@@ -4,7 +4,7 @@ import { appApiOf } from '../server/appApi/mountAppApi';
 import { buildServer, type StandInServer } from '../server/buildServer';
 import { pictureUrl } from '../server/media/mediaRoutes';
 import { picturePng } from '../server/media/pictures';
-import { heapAfterCollection, launchBrowser } from './browserSides';
+import { heapAfterCollection, launchBrowser, PHONE_SCREEN } from './browserSides';
 import { figure, timesLine, type Bench } from './harness';
 import { APP_PROJECT, webBuildOf } from './webBuilds';
 
@@ -73,7 +73,7 @@ interface Profile {
  * app's own items, read from the wire's fields as the app reads them.
  */
 async function open(browser: Browser, server: StandInServer): Promise<Profile> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: PHONE_SCREEN });
   const asked = new Set<number>();
   await context.route('**/order/showTcInfo', (route) => route.continue({ headers: { ...route.request().headers(), [VARIANT_HEADER]: 'noAdFreeProducts' } }));
   await context.route(/\/stand-in\/media\/pic\/wallpaper\/\d+\.png$/, (route) => {

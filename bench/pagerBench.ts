@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildServer } from '../server/buildServer';
-import { heapAfterCollection, launchBrowser } from './browserSides';
+import { heapAfterCollection, launchBrowser, PHONE_SCREEN } from './browserSides';
 import { figure, type Bench } from './harness';
 import { PAGER_PROJECT, webBuildOf } from './webBuilds';
 
@@ -48,7 +48,7 @@ export const pagerBench: Bench = {
     const runs: Swipes[] = [];
     try {
       for (const pictures of RUNS) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+        const context = await browser.newContext({ viewport: PHONE_SCREEN });
         const page = await context.newPage();
         try {
           await page.goto(server.origin + (pictures ? '/' : '/?pictures=0'));

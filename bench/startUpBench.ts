@@ -1,6 +1,6 @@
 import { VARIANT_HEADER } from '../server/appApi/AppApiHost';
 import { noAdFreeProductsVariant } from '../server/appApi/adFreeApi';
-import { alternate, startSides, type Side } from './browserSides';
+import { alternate, PHONE_SCREEN, startSides, type Side } from './browserSides';
 import { figure, timesLine, type Bench } from './harness';
 import { PlainBrowser } from './plainBrowser';
 
@@ -71,8 +71,7 @@ export const startUpBench: Bench = {
       const load = async (side: Side): Promise<Paints> => {
         const isApp = side === sides.app;
         const page = await browser.open(side.server.origin + '/', {
-          width: 375,
-          height: 812,
+          ...PHONE_SCREEN,
           initScript: side.initScript + paintWatch(isApp ? homeGrid : firstRow),
           headers: isApp ? { [VARIANT_HEADER]: noAdFreeProductsVariant } : undefined,
         });

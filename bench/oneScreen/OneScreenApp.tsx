@@ -9,8 +9,7 @@ import defaults from '../../config/settings.defaults.json';
 // The peer of the app in the benchmarks: one screen of the same stack (Expo, React Native for
 // the web, FlatList, expo-image, axios) that shows what the app's live category list shows,
 // loaded over the same wire (the same requests, values encrypted, answers decrypted), page by
-// page. Its rows
-// carry the app's test ids, so that one script measures both.
+// page. Its rows carry the app's test ids, so that one script measures both.
 
 const API = defaults.wallpaperApiBaseUrl;
 const PAYMENT_API = defaults.paymentApiBaseUrl;
