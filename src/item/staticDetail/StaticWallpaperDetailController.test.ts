@@ -5,7 +5,9 @@ import { AppDatabase } from '../../core/storage/AppDatabase';
 import { saveToken } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
+import { installPlatformServices } from '../../platform/services';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
+import { nativeWallpaper } from '../../platform/wallpaper/NativeWallpaper';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { StaticWallpaperDetailController } from './StaticWallpaperDetailController';
 
@@ -222,6 +224,17 @@ describe('StaticWallpaperDetailController', () => {
     overlayStore.clear();
     await controller.applySetChoice(4, items[0]);
     expect([media.wallpaper.calls.length, overlayStore.toast]).toEqual([2, null]);
+  });
+
+  it('in a build without the wallpaper module, every choice toasts 设置壁纸失败', async () => {
+    const items = wallpapers(1);
+    const controller = await open({ detailDataListKey: items });
+    installPlatformServices({ wallpaper: nativeWallpaper });
+    for (const choice of [1, 2, 3]) {
+      overlayStore.clear();
+      await controller.applySetChoice(choice, items[0]);
+      expect([choice, toastText(), overlayStore.loading]).toEqual([choice, '设置壁纸失败', null]);
+    }
   });
 
   it.each([
