@@ -32,7 +32,7 @@ export function installDeviceServices(settings: DeviceServiceSettings): void {
   });
   installPermissionServices(Platform.OS === 'android');
   installAdHost(Platform.OS === 'android', settings.adHostLogInfo);
-  installMediaServices(Platform.OS === 'android');
+  installMediaServices();
   // WeChat: the native module on Android; the browser's stand-in (`__standIns.wechat`) comes with
   // the media stand-ins, as it shares their files.
   if (Platform.OS === 'android') installPlatformServices({ wechat: nativeWeChat });

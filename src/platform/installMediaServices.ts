@@ -1,25 +1,12 @@
 import { androidMediaServices } from './androidMediaServices';
-import { expoClipboard } from './clipboard/ExpoClipboard';
 import { installLazyPlatformServices } from './services';
-import { installStandInMediaServices } from './standInMediaServices';
-import { exposeForBrowserTests } from './standInRegistry';
 import { videoPlayback } from './video/videoPlayback';
 
 /**
- * Files, gallery, media cache, wallpaper, clipboard and video. Android: the Expo libraries and
- * the native wallpaper module. The browser: the stand-ins, working for real against the
- * stand-in server, scripted from browser tests as `__standIns.files`, `downloads` (`fetched`),
- * `gallery`, `wallpaper`, `clipboard` and `wechat`. Video plays in both (a `<video>` element in the
- * browser).
+ * Files, gallery, media cache, wallpaper, clipboard and video on Android: the Expo libraries and
+ * the native wallpaper module. The browser installs its stand-ins instead
+ * (installMediaServices.web.ts), so none of them is in the Android bundle.
  */
-export function installMediaServices(isAndroid: boolean): void {
-  if (isAndroid) {
-    installLazyPlatformServices({ ...androidMediaServices, video: () => videoPlayback });
-    return;
-  }
-  const standIns = installStandInMediaServices(expoClipboard);
-  // The browser's WeChat asks with its sheets unless a test tells it how to answer.
-  standIns.wechat.responses.answerWith('ask');
-  installLazyPlatformServices({ video: () => videoPlayback });
-  for (const [name, standIn] of Object.entries(standIns)) exposeForBrowserTests(name, standIn);
+export function installMediaServices(): void {
+  installLazyPlatformServices({ ...androidMediaServices, video: () => videoPlayback });
 }
