@@ -13,7 +13,8 @@ export const QC_WALLPAPER_MODULE_NAME = 'QcWallpaper';
  * - `setVideoWallpaper(path, goToHome, withSound)`: keeps a copy of the video file and the sound
  *   choice for the app's live wallpaper and opens the system's live-wallpaper preview for it
  *   (else its list of live wallpapers); answers whether one of them opened;
- * - `goToHome` true sends the user to the launcher afterwards; the app always passes false;
+ * - `goToHome` true sends the user to the launcher once a picture is set (the video's preview
+ *   decides that on its own); the app always passes false;
  * - failures reject with the code "E_FILE" (no readable local file, the copy failed) or
  *   "E_WALLPAPER" (the system failed or refused the wallpaper, an unknown location) and a message.
  */

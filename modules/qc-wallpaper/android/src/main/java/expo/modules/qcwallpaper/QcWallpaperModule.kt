@@ -60,7 +60,8 @@ class QcWallpaperModule : Module() {
       true
     }
 
-    AsyncFunction("setVideoWallpaper") Coroutine { path: String, goToHome: Boolean, withSound: Boolean ->
+    // goToHome has no effect here: the system's preview decides where the user lands.
+    AsyncFunction("setVideoWallpaper") Coroutine { path: String, _: Boolean, withSound: Boolean ->
       val file = localFile(path)
       withContext(Dispatchers.IO) {
         try {
@@ -69,10 +70,7 @@ class QcWallpaperModule : Module() {
           throw WallpaperFileException("Keeping the video failed: ${error.message}", error)
         }
       }
-      // The chooser (the system's preview) decides what follows; the app passes goToHome false.
-      val taken = withContext(Dispatchers.Main) { openLiveWallpaperChooser() }
-      if (taken && goToHome) withContext(Dispatchers.Main) { showLauncher() }
-      taken
+      withContext(Dispatchers.Main) { openLiveWallpaperChooser() }
     }
   }
 
@@ -115,6 +113,9 @@ class QcWallpaperModule : Module() {
       }
       true
     } catch (error: ActivityNotFoundException) {
+      false
+    } catch (error: SecurityException) {
+      // A chooser that is there but not open to this app.
       false
     }
   }

@@ -55,7 +55,8 @@ class VideoWallpaperService : WallpaperService() {
     }
 
     override fun onSharedPreferenceChanged(sharedPreferences: SharedPreferences?, key: String?) {
-      if (surface != null) play()
+      // Every choice is a new file, so the path changes with it (a null key: cleared).
+      if ((key == ChosenVideo.KEY_PATH || key == null) && surface != null) play()
     }
 
     /** (Re)starts the player on the current surface with the current choice. */
