@@ -74,6 +74,20 @@ describe('the native wallpaper service', () => {
     expect(await odd.setPicture(PICTURE, 'home')).toBe(false);
   });
 
+  it('uses the module where Expo installs it, not among the bridge modules', async () => {
+    const module = new QcWallpaperDouble();
+    module.files.add(PICTURE);
+    const scope = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
+    const before = scope.expo;
+    scope.expo = { ...before, modules: { ...before?.modules, QcWallpaper: { setWallpaper: module.setWallpaper.bind(module), setVideoWallpaper: module.setVideoWallpaper.bind(module) } } };
+    try {
+      expect(await nativeWallpaper.setPicture(`file://${PICTURE}`, 'lock')).toBe(true);
+      expect(module.screens[2]).toBe(PICTURE);
+    } finally {
+      scope.expo = before;
+    }
+  });
+
   it('without the module in the build, answers E_WALLPAPER from the call, never throws at it', async () => {
     expect(findQcWallpaperModule()).toBeNull();
     for (const service of [nativeWallpaper, nativeWallpaperOver(() => null)]) {
