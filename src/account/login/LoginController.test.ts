@@ -1,4 +1,6 @@
 import { accountLedgerOf } from '../../../server/appApi/accountLedger';
+import { OAID_WAIT_MS } from '../../ads/adFree/loadAdFreeInfo';
+import { MediationSdkManager } from '../../ads/sdk/MediationSdkManager';
 import { decryptValue } from '../../../server/appApi/serverCipher';
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { registerWeChatApp } from '../../core/account/touristAccount';
@@ -13,6 +15,7 @@ import { installStandInMediaServices } from '../../platform/standInMediaServices
 import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
 import { WECHAT_ERR } from '../../platform/wechat/WeChatService';
 import type { StandInWeChat } from '../../platform/wechat/StandInWeChat';
+import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { pollUntil } from '../../testing/pollUntil';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { LoginBinding } from './LoginBinding';
@@ -169,6 +172,44 @@ describe('WeChat login', () => {
     expect(loadCachedVipTcItem()).toEqual(before);
     expect(events).toEqual(['login:true', 'member:true']);
     expect(toastText()).toBe('登录成功');
+  });
+
+  it('goes on with an empty device id when the ad bridge never answers for it, 3 s on', async () => {
+    const host = freshAdBridge(standIn.server);
+    await startAdBridge();
+    // The host takes the question and never answers it.
+    const send = host.transport.send.bind(host.transport);
+    let asked = 0;
+    host.transport.send = (channel, message) => (channel.includes('getOAIDFromCache') ? (asked++, new Promise(() => undefined)) : send(channel, message));
+    // Real sockets, fake timers: wait for the server by turns of the event loop (running what is
+    // due now), never by moving the clock.
+    const settle = async (condition: () => boolean) => {
+      for (let turn = 0; turn < 100_000 && !condition(); turn++) {
+        jest.advanceTimersByTime(0);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(condition()).toBe(true);
+    };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { controller, result } = openLogin({ backRoute: 'bottomSheet' });
+      void controller.loginWithWeChat();
+      await settle(() => asked === 1);
+      expect(readUserInfo()?.bindWechat).toBe(1);
+      await jest.advanceTimersByTimeAsync(OAID_WAIT_MS - 1);
+      expect(standIn.api.recorder.all('order/showTcInfo')).toHaveLength(0);
+      expect(events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle(() => toastText() === '登录成功');
+      expect(lastBody('order/showTcInfo')).toMatchObject({ oaid: '' });
+      expect(events).toEqual(['login:true', 'member:true']);
+      await jest.advanceTimersByTimeAsync(200);
+      await expect(result).resolves.toBe('bottomSheet');
+    } finally {
+      jest.useRealTimers();
+      host.transport.send = send;
+      MediationSdkManager.resetForTests();
+    }
   });
 
   it('stores nothing and stays when the bind answer is not a user', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { currentOaid } from '../../ads/adFree/loadAdFreeInfo';
 import { AdFacade } from '../../ads/flows/AdFacade';
 import { appLogger } from '../../core/base/appLogger';
 import { BaseController } from '../../core/base/BaseController';
@@ -263,7 +264,8 @@ export class LoginController extends BaseController {
   }
 
   private async reloadAdFreeState(): Promise<void> {
-    const oaid = await AdFacade.instance.getOaid();
+    // A bridge that never answers must not hold the login open: after a while the id is "".
+    const oaid = await currentOaid();
     const outcome = await fetchAdFreeInfo(oaid);
     if (!outcome.ok) {
       if (outcome.msg) showInfoToast(outcome.msg);
