@@ -7,7 +7,8 @@ import { registerWeChatApp } from '../../core/account/touristAccount';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator, type NavigatorService, type ParamList } from '../../core/navigation/NavigatorService';
-import { loadCachedVipTcItem, PreferenceStore, readToken, readUserInfo } from '../../core/storage/PreferenceStore';
+import { loadCachedVipTcItem, PreferenceStore, PrefKeys, readToken, readUserInfo, saveToken, saveUserInfo } from '../../core/storage/PreferenceStore';
+import { UserInfo } from '../../models/account/UserInfo';
 import { StandInPreferenceBackend } from '../../platform/preferences/StandInPreferences';
 import { installPlatformServices } from '../../platform/services';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
@@ -31,6 +32,15 @@ resetNavigation([
 ]);
 const testNavigator = navigator as NavigatorService<ParamList>;
 const routeNames = () => navigator.entries.map((entry) => entry.name);
+
+/** A backend whose writes of some keys fail, as a full disk or a failing key store would. */
+class FailingBackend extends StandInPreferenceBackend {
+  readonly failing = new Set<string>();
+  override async setItem(key: string, value: string): Promise<void> {
+    if (this.failing.has(key)) throw new Error('disk full');
+    return super.setItem(key, value);
+  }
+}
 
 let wechat: StandInWeChat;
 const events: string[] = [];
@@ -210,6 +220,34 @@ describe('WeChat login', () => {
       host.transport.send = send;
       MediationSdkManager.resetForTests();
     }
+  });
+
+  it.each([PrefKeys.token, PrefKeys.userInfo])('keeps the earlier account, says so and stays when "%s" cannot be stored', async (failingKey) => {
+    const backend = new FailingBackend();
+    installPlatformServices({ preferences: backend });
+    PreferenceStore.resetForTests();
+    await PreferenceStore.getInstance();
+    const earlier = standIn.api.store.createUser('老用户');
+    const earlierUser = new UserInfo({ id: earlier.id, nickname: earlier.nickname, token: earlier.token, bindWechat: 1 });
+    await saveToken(earlier.token);
+    await saveUserInfo(earlierUser);
+    backend.failing.add(failingKey);
+
+    const { controller } = openLogin();
+    await controller.loginWithWeChat();
+    await pollUntil(() => overlayStore.toast?.text === '登录失败，请重试');
+    expect(overlayStore.toast?.kind).toBe('error');
+    expect(readToken()).toBe(earlier.token);
+    expect(readUserInfo()).toEqual(earlierUser);
+    // What the device holds, as the next start reads it.
+    PreferenceStore.resetForTests();
+    await PreferenceStore.getInstance();
+    expect(readToken()).toBe(earlier.token);
+    expect(readUserInfo()).toEqual(earlierUser);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(standIn.api.recorder.all('order/showTcInfo')).toHaveLength(0);
+    expect(events).toEqual([]);
+    expect(routeNames()).toEqual(['/host', '/login']);
   });
 
   it('stores nothing and stays when the bind answer is not a user', async () => {
