@@ -61,7 +61,7 @@ export async function leaveClosedAccount(tourist: UserInfo): Promise<boolean> {
   await removePreference(PrefKeys.userInfo);
   await removePreference(PrefKeys.token);
   if ((await switchToTourist(tourist)) || (await switchToTourist(tourist))) return true;
-  appLogger.warn('The tourist replacing a closed account was not stored; the next start registers one');
+  appLogger.warn('The tourist replacing a closed account was not stored');
   await removeUserAsset();
   return readToken() !== closedToken && readUserInfo()?.token !== closedToken;
 }
