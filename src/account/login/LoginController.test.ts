@@ -1,11 +1,14 @@
 import { accountLedgerOf } from '../../../server/appApi/accountLedger';
+import { OAID_WAIT_MS } from '../../ads/adFree/loadAdFreeInfo';
+import { MediationSdkManager } from '../../ads/sdk/MediationSdkManager';
 import { decryptValue } from '../../../server/appApi/serverCipher';
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import { registerWeChatApp } from '../../core/account/touristAccount';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator, type NavigatorService, type ParamList } from '../../core/navigation/NavigatorService';
-import { loadCachedVipTcItem, PreferenceStore, readToken, readUserInfo } from '../../core/storage/PreferenceStore';
+import { loadCachedVipTcItem, PreferenceStore, PrefKeys, readToken, readUserInfo, saveToken, saveUserInfo } from '../../core/storage/PreferenceStore';
+import { UserInfo } from '../../models/account/UserInfo';
 import { StandInPreferenceBackend } from '../../platform/preferences/StandInPreferences';
 import { installPlatformServices } from '../../platform/services';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
@@ -13,6 +16,7 @@ import { installStandInMediaServices } from '../../platform/standInMediaServices
 import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
 import { WECHAT_ERR } from '../../platform/wechat/WeChatService';
 import type { StandInWeChat } from '../../platform/wechat/StandInWeChat';
+import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { pollUntil } from '../../testing/pollUntil';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { LoginBinding } from './LoginBinding';
@@ -28,6 +32,15 @@ resetNavigation([
 ]);
 const testNavigator = navigator as NavigatorService<ParamList>;
 const routeNames = () => navigator.entries.map((entry) => entry.name);
+
+/** A backend whose writes of some keys fail, as a full disk or a failing key store would. */
+class FailingBackend extends StandInPreferenceBackend {
+  readonly failing = new Set<string>();
+  override async setItem(key: string, value: string): Promise<void> {
+    if (this.failing.has(key)) throw new Error('disk full');
+    return super.setItem(key, value);
+  }
+}
 
 let wechat: StandInWeChat;
 const events: string[] = [];
@@ -169,6 +182,72 @@ describe('WeChat login', () => {
     expect(loadCachedVipTcItem()).toEqual(before);
     expect(events).toEqual(['login:true', 'member:true']);
     expect(toastText()).toBe('登录成功');
+  });
+
+  it('goes on with an empty device id when the ad bridge never answers for it, 3 s on', async () => {
+    const host = freshAdBridge(standIn.server);
+    await startAdBridge();
+    // The host takes the question and never answers it.
+    const send = host.transport.send.bind(host.transport);
+    let asked = 0;
+    host.transport.send = (channel, message) => (channel.includes('getOAIDFromCache') ? (asked++, new Promise(() => undefined)) : send(channel, message));
+    // Real sockets, fake timers: wait for the server by turns of the event loop (running what is
+    // due now), never by moving the clock.
+    const settle = async (condition: () => boolean) => {
+      for (let turn = 0; turn < 100_000 && !condition(); turn++) {
+        jest.advanceTimersByTime(0);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(condition()).toBe(true);
+    };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { controller, result } = openLogin({ backRoute: 'bottomSheet' });
+      void controller.loginWithWeChat();
+      await settle(() => asked === 1);
+      expect(readUserInfo()?.bindWechat).toBe(1);
+      await jest.advanceTimersByTimeAsync(OAID_WAIT_MS - 1);
+      expect(standIn.api.recorder.all('order/showTcInfo')).toHaveLength(0);
+      expect(events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle(() => toastText() === '登录成功');
+      expect(lastBody('order/showTcInfo')).toMatchObject({ oaid: '' });
+      expect(events).toEqual(['login:true', 'member:true']);
+      await jest.advanceTimersByTimeAsync(200);
+      await expect(result).resolves.toBe('bottomSheet');
+    } finally {
+      jest.useRealTimers();
+      host.transport.send = send;
+      MediationSdkManager.resetForTests();
+    }
+  });
+
+  it.each([PrefKeys.token, PrefKeys.userInfo])('keeps the earlier account, says so and stays when "%s" cannot be stored', async (failingKey) => {
+    const backend = new FailingBackend();
+    installPlatformServices({ preferences: backend });
+    PreferenceStore.resetForTests();
+    await PreferenceStore.getInstance();
+    const earlier = standIn.api.store.createUser('老用户');
+    const earlierUser = new UserInfo({ id: earlier.id, nickname: earlier.nickname, token: earlier.token, bindWechat: 1 });
+    await saveToken(earlier.token);
+    await saveUserInfo(earlierUser);
+    backend.failing.add(failingKey);
+
+    const { controller } = openLogin();
+    await controller.loginWithWeChat();
+    await pollUntil(() => overlayStore.toast?.text === '登录失败，请重试');
+    expect(overlayStore.toast?.kind).toBe('error');
+    expect(readToken()).toBe(earlier.token);
+    expect(readUserInfo()).toEqual(earlierUser);
+    // What the device holds, as the next start reads it.
+    PreferenceStore.resetForTests();
+    await PreferenceStore.getInstance();
+    expect(readToken()).toBe(earlier.token);
+    expect(readUserInfo()).toEqual(earlierUser);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(standIn.api.recorder.all('order/showTcInfo')).toHaveLength(0);
+    expect(events).toEqual([]);
+    expect(routeNames()).toEqual(['/host', '/login']);
   });
 
   it('stores nothing and stays when the bind answer is not a user', async () => {

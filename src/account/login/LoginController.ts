@@ -1,11 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
+import { currentOaid } from '../../ads/adFree/loadAdFreeInfo';
 import { AdFacade } from '../../ads/flows/AdFacade';
 import { appLogger } from '../../core/base/appLogger';
 import { BaseController } from '../../core/base/BaseController';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
+import { storeCurrentAccount } from '../../core/account/currentAccount';
 import { fetchAdFreeInfo } from '../../core/net/endpoints/adFreeApi';
 import { bindWeChat, loginWithMobileCode, sendMobileCode, type ApiOutcome } from '../../core/net/endpoints/accountApi';
-import { saveToken, saveUserInfo, saveVipTcItem } from '../../core/storage/PreferenceStore';
+import { saveVipTcItem } from '../../core/storage/PreferenceStore';
 import { showErrorToast, showInfoToast } from '../../core/ui/overlay/toastStore';
 import type { UserInfo } from '../../models/account/UserInfo';
 import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
@@ -24,6 +26,8 @@ const CODE_COUNTDOWN_SECONDS = 60;
 const MOBILE_LENGTH = 11;
 const CODE_LENGTH = 4;
 const GET_CODE_TEXT = '获取验证码';
+/** Shown when a login answered but its account could not be stored on the device. */
+const LOGIN_NOT_STORED_TEXT = '登录失败，请重试';
 
 /** Characters refused in a phone number: a blank, ASCII punctuation and a few full-width marks. */
 const SPECIAL_CHARS = /[$ ~`!@#%^&*()=+_{},.，。<>?/;:“”—-]/;
@@ -263,7 +267,8 @@ export class LoginController extends BaseController {
   }
 
   private async reloadAdFreeState(): Promise<void> {
-    const oaid = await AdFacade.instance.getOaid();
+    // A bridge that never answers must not hold the login open: after a while the id is "".
+    const oaid = await currentOaid();
     const outcome = await fetchAdFreeInfo(oaid);
     if (!outcome.ok) {
       if (outcome.msg) showInfoToast(outcome.msg);
@@ -276,8 +281,9 @@ export class LoginController extends BaseController {
 
   /**
    * Runs a login request and, on success, stores the token and the user and finishes the login.
-   * A failure toasts the server's message (or `fallback`); an exception before the token is
-   * stored ends the login quietly with nothing stored, one after it still finishes the login.
+   * A failure toasts the server's message (or `fallback`); an exception ends the login quietly
+   * with nothing stored. When the token or the user cannot be stored, the earlier account stays
+   * as it was, the page stays open and says so.
    */
   private async loginWith(request: () => Promise<ApiOutcome<UserInfo>>, fallback: string | null): Promise<void> {
     let user: UserInfo;
@@ -289,15 +295,13 @@ export class LoginController extends BaseController {
         return;
       }
       user = outcome.value;
-      await saveToken(user.token);
     } catch (error) {
       appLogger.error(`Login failed: ${describe(error)}`);
       return;
     }
-    try {
-      await saveUserInfo(user);
-    } catch (error) {
-      appLogger.error(`User not stored after the login: ${describe(error)}`);
+    if (!(await storeCurrentAccount(user))) {
+      showErrorToast(LOGIN_NOT_STORED_TEXT);
+      return;
     }
     await this.finishLogin();
   }

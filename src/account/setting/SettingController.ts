@@ -1,4 +1,4 @@
-import { announceLoggedOut, switchToTourist } from '../../core/account/touristAccount';
+import { announceLoggedOut, leaveClosedAccount, switchToTourist } from '../../core/account/touristAccount';
 import { appLogger } from '../../core/base/appLogger';
 import { BaseController } from '../../core/base/BaseController';
 import { readDeviceModel } from '../../core/net/deviceIdentity';
@@ -12,8 +12,10 @@ export const CLOSE_AFTER_LEAVING_MS = 200;
 /**
  * "/mine/setting": logout and account cancellation. Both end with a fresh tourist as the current
  * account ("token", "user_info" and "tourist_info"; no membership asset), the events "login"
- * false and "member" false, and the page closed. When the tourist cannot be made current, the
- * old account stays, no event fires and the page stays, with an error toast.
+ * false and "member" false, and the page closed. When a logout cannot make the tourist current,
+ * the old account (still open at the server) stays, no event fires and the page stays, with an
+ * error toast. A cancellation the server accepted always ends logged out: see
+ * `leaveClosedAccount`.
  */
 export class SettingController extends BaseController {
   private leaving = false;
@@ -25,23 +27,28 @@ export class SettingController extends BaseController {
 
   /** Logging out registers a fresh tourist, with the request of the start-up. */
   async logout(): Promise<void> {
-    await this.leave(async () => registerTouristAccount(await readDeviceModel()), {
-      before: () => showInfoToast('退出登录成功'),
+    await this.leave(async () => registerTouristAccount(await readDeviceModel()), switchToTourist, {
+      success: '退出登录成功',
       failure: '退出登录失败，请重试',
     });
   }
 
   /** Closes the account at the server, which answers the tourist that replaces it. */
   async cancelAccount(): Promise<void> {
-    await this.leave(() => closeAccount(), {
-      after: () => showInfoToast('注销账号成功'),
+    await this.leave(() => closeAccount(), leaveClosedAccount, {
+      success: '注销账号成功',
       failure: '注销账号失败，请重试',
     });
   }
 
+  /**
+   * Asks the server, then makes its tourist current; the success toast shows only once that is
+   * done, the failure toast when it could not be.
+   */
   private async leave(
     request: () => Promise<ApiOutcome<UserInfo>>,
-    toasts: { before?: () => void; after?: () => void; failure: string },
+    makeCurrent: (tourist: UserInfo) => Promise<boolean>,
+    toasts: { success: string; failure: string },
   ): Promise<void> {
     // One at a time: a second run would register a second tourist.
     if (this.leaving) return;
@@ -52,12 +59,11 @@ export class SettingController extends BaseController {
         if (outcome.msg) showInfoToast(outcome.msg);
         return;
       }
-      toasts.before?.();
-      if (!(await switchToTourist(outcome.value))) {
+      if (!(await makeCurrent(outcome.value))) {
         showErrorToast(toasts.failure);
         return;
       }
-      toasts.after?.();
+      showInfoToast(toasts.success);
       announceLoggedOut();
       setTimeout(() => this.closePage(), CLOSE_AFTER_LEAVING_MS);
     } catch (error) {

@@ -3,9 +3,10 @@ import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
 import { appLogger } from '../base/appLogger';
 import { AccountEvents, eventBus } from '../base/EventBus';
 import { settings } from '../settings';
-import { readToken, readUserInfo, removeUserAsset, saveToken, saveTouristInfo, saveUserInfo } from '../storage/PreferenceStore';
+import { PrefKeys, readToken, readUserInfo, removePreference, removeUserAsset, saveToken, saveTouristInfo } from '../storage/PreferenceStore';
 import { readDeviceModel } from '../net/deviceIdentity';
 import { registerTouristAccount } from '../net/endpoints/accountApi';
+import { storeCurrentAccount } from './currentAccount';
 
 /**
  * Start-up: registers a tourist account and stores it as the tourist and its token as the
@@ -40,18 +41,29 @@ export async function registerWeChatApp(): Promise<boolean> {
  * stored; then the account that was current stays current, with its token and its user.
  */
 export async function switchToTourist(tourist: UserInfo): Promise<boolean> {
-  const previousToken = readToken();
-  const previousUser = readUserInfo();
   await saveTouristInfo(tourist);
-  if (!(await saveToken(tourist.token))) return false;
-  if (!(await saveUserInfo(tourist))) {
-    // Half a switch would send the tourist's token for a user who still shows as logged in.
-    await saveToken(previousToken);
-    if (previousUser) await saveUserInfo(previousUser);
-    return false;
-  }
+  if (!(await storeCurrentAccount(tourist))) return false;
   await removeUserAsset();
   return true;
+}
+
+/**
+ * After the server closed the current account (its token no longer works anywhere): makes the
+ * tourist the server answered current, trying a second time at once when the first fails. The
+ * closed account's user and token are dropped before that, so that when the tourist cannot be
+ * stored (or the app dies on the way) the device holds no token and the next start registers a
+ * fresh tourist. Answers whether the device no longer holds the closed account: false only when
+ * the store refused even to drop it.
+ */
+export async function leaveClosedAccount(tourist: UserInfo): Promise<boolean> {
+  const closedToken = readToken();
+  // The user first: a closed user left beside the next start's tourist token would look logged in.
+  await removePreference(PrefKeys.userInfo);
+  await removePreference(PrefKeys.token);
+  if ((await switchToTourist(tourist)) || (await switchToTourist(tourist))) return true;
+  appLogger.warn('The tourist replacing a closed account was not stored');
+  await removeUserAsset();
+  return readToken() !== closedToken && readUserInfo()?.token !== closedToken;
 }
 
 /**

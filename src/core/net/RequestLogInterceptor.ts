@@ -24,8 +24,8 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 
 /**
  * Logs requests, answers and errors. Log lines go to the app logger (development builds only);
- * print lines go to the console in every build. In both, the values of "token" and
- * "refreshToken" are masked; an encrypted answer that decrypts to one is not printed at all,
+ * print lines go to the console in every build. In both, the values of "token",
+ * "refreshToken" and "mobile" are masked; an encrypted answer that decrypts to one is not printed at all,
  * since anyone holding the app's key could read it; nor is a request or answer holding a WeChat
  * code, a verification code or payment parameters (`secretMask.ts`): a placeholder stands for
  * it. The decrypted text comes from the client,

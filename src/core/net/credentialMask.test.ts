@@ -9,6 +9,9 @@ describe('maskCredentials', () => {
     ['{"msg":"{\\"token\\":\\"abc\\"}"}', `{"msg":"{\\"token\\":\\"${credentialMask}\\"}"}`],
     ['{token: abc, appClient: 100021}', `{token: ${credentialMask}, appClient: 100021}`],
     ['{"\\u0074oken":"abc"}', `{"\\u0074oken":"${credentialMask}"}`],
+    ['{"mobile":"13800138000","id":7}', `{"mobile":"${credentialMask}","id":7}`],
+    ['{"data":"{\\"mobile\\":\\"13800138000\\"}"}', `{"data":"{\\"mobile\\":\\"${credentialMask}\\"}"}`],
+    ['{mobile: 13800138000, nickname: n}', `{mobile: ${credentialMask}, nickname: n}`],
   ])('masks %s', (line, masked) => {
     expect(maskCredentials(line)).toBe(masked);
   });

@@ -1,9 +1,11 @@
-/** What a credential value is replaced with in log and print lines. */
+/** What a credential value (or a phone number) is replaced with in log and print lines. */
 export const credentialMask = '******';
 
-const credentialKeys = new Set(['token', 'refreshToken']);
+// The login credentials, and the phone number: the shipped app key makes an encrypted value as
+// readable as a clear one, so a number sent to the phone-login paths is masked like a token.
+const credentialKeys = new Set(['token', 'refreshToken', 'mobile']);
 // The map text form: token: …
-const mapPattern = /(\b(?:token|refreshToken): )([^,}\]]*)/g;
+const mapPattern = /(\b(?:token|refreshToken|mobile): )([^,}\]]*)/g;
 const colonPattern = /^\s*:\s*/;
 const barePattern = /^[-\w.+]+/;
 
@@ -62,9 +64,9 @@ function maskJsonText(text: string): string {
 }
 
 // Text with no credential key in it, written plainly or escaped, has nothing to mask.
-const mayHoldCredential = /token|refreshToken|\\u/;
+const mayHoldCredential = /token|refreshToken|mobile|\\u/;
 
-/** Masks the values of "token" and "refreshToken" wherever they appear in a line. */
+/** Masks the values of "token", "refreshToken" and "mobile" wherever they appear in a line. */
 export function maskCredentials(text: string): string {
   if (!mayHoldCredential.test(text)) return text;
   const masked = maskJsonText(text);
@@ -79,5 +81,5 @@ export function maskCredentials(text: string): string {
 
 /** Whether a text holds a credential key at all, at any depth of nested JSON. */
 export function mentionsCredential(text: string): boolean {
-  return /\\*"(?:token|refreshToken)\\*"/.test(text);
+  return /\\*"(?:token|refreshToken|mobile)\\*"/.test(text);
 }

@@ -33,7 +33,7 @@ describe('what holds a secret', () => {
 
   it('prints a request with a secret as a placeholder only, and masks the credentials of others', () => {
     expect(printableRequestBody('{"token":"t0k","code":"c0de"}')).toBe('<request of 29 characters holding a WeChat code, not printed>');
-    expect(printableRequestBody('{"token":"t0k","mobile":"1"}')).toBe('{"token":"******","mobile":"1"}');
+    expect(printableRequestBody('{"token":"t0k","mobile":"1"}')).toBe('{"token":"******","mobile":"******"}');
   });
 });
 
@@ -53,7 +53,7 @@ describe('the request log of logins and payments', () => {
     overlayStore.clear();
   });
 
-  it('prints no WeChat code, verification code or payment parameter in any line, in a development build too', async () => {
+  it('prints no WeChat code, verification code, phone number or payment parameter in any line, in a development build too', async () => {
     const tourist = await registerTouristAccount('Pixel 8');
     if (!tourist.ok) throw new Error('no tourist');
     await saveToken(tourist.value.token);
@@ -68,7 +68,7 @@ describe('the request log of logins and payments', () => {
     const smsCode = accountLedgerOf(standIn.api.store).lastSmsCode('13600136000')?.code ?? '';
     expect((await loginWithMobileCode('13600136000', smsCode)).ok).toBe(true);
 
-    const secrets = [code, smsCode];
+    const secrets = [code, smsCode, '13600136000'];
     for (const payType of [AdFreePayType.weChat, AdFreePayType.alipay]) {
       const order = { oaid: 'oaid-log', productId: '1', payType };
       const created = await createAdFreeOrder(order);
