@@ -6,6 +6,7 @@ import { currentCustomerId, type PayController, type PayOwner } from '../../core
 import { readUserAsset } from '../../core/storage/PreferenceStore';
 import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import { PayMethod } from '../../models/enums';
+import type { ExactInt } from '../../models/json/JsonValue';
 import { PayTaoCan } from '../../models/payment/PayTaoCan';
 import { parseWebAddress } from '../../platform/webView/WebViewController';
 
@@ -212,7 +213,7 @@ export class VipCenterController extends AdAwareController implements PayOwner {
     this.payMethod = PayMethod.weChatPay;
   }
 
-  private markSelected(id: number): void {
+  private markSelected(id: ExactInt): void {
     this.products = this.products.map((each) => each.copyWith({ isSelected: each.id === id }));
     this.selected = this.products.find((each) => each.isSelected) ?? this.selected;
   }

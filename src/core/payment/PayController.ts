@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PayMethod } from '../../models/enums';
+import type { ExactInt } from '../../models/json/JsonValue';
 import { OrderInfoItem } from '../../models/payment/OrderInfoItem';
 import type { PaymentResult } from '../../models/payment/PaymentResult';
 import type { PayTaoCan } from '../../models/payment/PayTaoCan';
@@ -34,7 +35,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * The customer the membership and gift calls name: the cached user's id, else the cached
  * tourist's; null when neither is known (nothing is then sent).
  */
-export function currentCustomerId(): number | null {
+export function currentCustomerId(): ExactInt | null {
   const user = readUserInfo();
   if (user && user.id > 0) return user.id;
   const tourist = readTouristInfo();
@@ -67,7 +68,7 @@ interface Purchase {
   readonly owner: PayOwner;
   readonly product: PayTaoCan;
   readonly payMethod: PayMethod;
-  readonly customerId: number;
+  readonly customerId: ExactInt;
   order: OrderInfoItem | null;
   /** What the purchase waits for on WeChat's stream. */
   awaiting: 'auth' | 'pay' | null;
