@@ -209,7 +209,8 @@ describe('every way a purchase ends frees it', () => {
     await pause(20);
     expect(toastTexts()).toEqual(expected);
     expect(page.closes).toBe(0);
-    expect(readUserAsset()).toBeNull();
+    // The page cached the new customer's asset when it opened; no paid one replaced it.
+    expect(readUserAsset()).toMatchObject({ isVip: false });
   });
 
   it('an order or payment-parameter call failing: its message once more, and free again', async () => {
@@ -394,5 +395,46 @@ describe('the new-user gift', () => {
     await page.controller.requestNewUserGift();
     expect(toastTexts()).toEqual(['info:领取成功！', 'info:新用户福利已领取']);
     expect(page.closes).toBe(1);
+  });
+});
+
+describe('the asset of a logged-in customer with none cached', () => {
+  const assetAsks = () => recorded('customer/assetInfo').length;
+
+  it('is asked once when the page opens, cached, and a new user sees the gift card', async () => {
+    await logIn();
+    const page = await openPage();
+    await waitUntil(() => page.controller.giftCardVisible);
+    expect(assetAsks()).toBe(1);
+    expect(readUserAsset()).toMatchObject({ customerId: customerId(), isGive: 0, isVip: false });
+    page.controller.onLoginChanged(true);
+    await pause(50);
+    expect(assetAsks()).toBe(1);
+  });
+
+  it('is asked after a login from the page, not while logged out', async () => {
+    const page = await openPage();
+    await pause(50);
+    expect(assetAsks()).toBe(0);
+    expect(page.controller.giftCardVisible).toBe(false);
+    await logIn();
+    await waitUntil(() => page.controller.giftCardVisible);
+    expect(assetAsks()).toBe(1);
+  });
+
+  it('is not asked when one is cached, and a customer who had the gift sees no card', async () => {
+    await logIn();
+    await saveUserAsset(new CustomerAsset({ customerId: customerId(), isGive: 1 }));
+    const cached = await openPage();
+    await pause(50);
+    expect(assetAsks()).toBe(0);
+    closePage(cached);
+
+    await removePreference(PrefKeys.userAsset);
+    await membershipLedgerOf(standIn.api.store).giveNewUserGift(Number(customerId()));
+    const page = await openPage();
+    await waitUntil(() => readUserAsset() !== null);
+    expect(readUserAsset()?.isGive).toBe(1);
+    expect(page.controller.giftCardVisible).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdAwareController } from '../../core/base/AdAwareController';
 import { appLogger } from '../../core/base/appLogger';
-import { fetchMemberProducts, giveNewUserGift } from '../../core/net/endpoints/membershipApi';
+import { fetchCustomerAsset, fetchMemberProducts, giveNewUserGift } from '../../core/net/endpoints/membershipApi';
 import { currentCustomerId, type PayController, type PayOwner } from '../../core/payment/PayController';
-import { readUserAsset } from '../../core/storage/PreferenceStore';
+import { readUserAsset, saveUserAsset } from '../../core/storage/PreferenceStore';
 import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import { PayMethod } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
@@ -55,6 +55,8 @@ export class VipCenterController extends AdAwareController implements PayOwner {
   private loggingIn = false;
   private claiming = false;
   private closed = false;
+  /** The customer whose asset this page asked for, so each is asked once. */
+  private assetAskedFor: ExactInt | null = null;
   private agreeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly ports: VipCenterPorts) {
@@ -79,6 +81,7 @@ export class VipCenterController extends AdAwareController implements PayOwner {
     this.refreshGiftCard();
     this.ports.payController()?.attachPayListener(this);
     void this.loadProducts();
+    void this.loadMissingAsset();
   }
 
   override onClose(): void {
@@ -92,6 +95,32 @@ export class VipCenterController extends AdAwareController implements PayOwner {
   override refreshMemberState(stored: boolean): void {
     super.refreshMemberState(stored);
     this.refreshGiftCard();
+  }
+
+  override onLoginChanged(loggedIn: boolean): void {
+    super.onLoginChanged(loggedIn);
+    this.refreshGiftCard();
+    if (loggedIn) void this.loadMissingAsset();
+  }
+
+  /**
+   * A logged-in customer with no cached asset (a new user: only a purchase or the gift caches
+   * one) has it asked once, so that the gift card can show.
+   */
+  async loadMissingAsset(): Promise<void> {
+    if (this.closed || !this.isLogin || readUserAsset() !== null) return;
+    const customerId = currentCustomerId();
+    if (customerId === null || customerId === this.assetAskedFor) return;
+    this.assetAskedFor = customerId;
+    try {
+      const outcome = await fetchCustomerAsset(customerId);
+      // Kept only for the customer still current, and never over an asset cached meanwhile.
+      if (!outcome.ok || currentCustomerId() !== customerId || readUserAsset() !== null) return;
+      await saveUserAsset(outcome.value);
+      if (!this.closed) this.refreshGiftCard();
+    } catch (error) {
+      appLogger.error(`the membership asset was not read: ${messageOf(error)}`);
+    }
   }
 
   /** The user row's picture: the logged-in user's avatar, only from an http or https address. */
