@@ -438,3 +438,60 @@ describe('the asset of a logged-in customer with none cached', () => {
     expect(page.controller.giftCardVisible).toBe(false);
   });
 });
+
+describe('a payment confirmed after its page closed', () => {
+  it.each<[string, boolean]>([
+    ['WeChat Pay', false],
+    ['Alipay', true],
+  ])('%s: the asset is refreshed and "member" fires, with no toast and no route closed', async (_method, withAlipay) => {
+    await logIn();
+    const page = await openPage();
+    await waitUntil(() => readUserAsset() !== null);
+    const sheets = withAlipay ? alipay.sheets : wechat.responses.sheets;
+    if (withAlipay) {
+      alipayChosen(page);
+      alipay.answerWith('ask');
+    } else {
+      wechat.responses.answerWith('ask', 'pay');
+    }
+    const members: unknown[] = [];
+    const stop = eventBus().on(AccountEvents.member, (argument) => members.push(argument));
+    try {
+      page.controller.pay();
+      await waitUntil(() => sheets.question !== null);
+      closePage(page);
+      expect(paying()).toBe(false);
+      sheets.answer(true);
+      await waitUntil(() => readUserAsset()?.isVip === true);
+      expect(orders()).toEqual([expect.objectContaining({ status: 'paid' })]);
+      await waitUntil(() => members.length > 0);
+      expect(members).toEqual([true]);
+      await pause(50);
+      expect(toastTexts()).toEqual([]);
+      expect(page.closes).toBe(0);
+    } finally {
+      stop();
+    }
+  });
+
+  it('refused after its page closed: nothing changes, and the next page can buy', async () => {
+    await logIn();
+    wechat.responses.answerWith('ask', 'pay');
+    const first = await openPage();
+    await waitUntil(() => readUserAsset() !== null);
+    first.controller.pay();
+    await waitUntil(() => wechat.responses.sheets.question !== null);
+    closePage(first);
+    wechat.responses.sheets.answer(false);
+    await pause(50);
+    expect(toastTexts()).toEqual([]);
+    expect(readUserAsset()?.isVip).toBe(false);
+
+    wechat.responses.answerWith('approve', 'pay');
+    const second = await openPage();
+    second.controller.pay();
+    await waitUntil(() => second.closes > 0);
+    expect(toastTexts()).toEqual(['success:支付成功']);
+    expect(first.closes).toBe(0);
+  });
+});

@@ -225,7 +225,8 @@ export class VipCenterController extends AdAwareController implements PayOwner {
       const outcome = await giveNewUserGift(customerId);
       if (!outcome.ok) return;
       showInfoToast(GIFT_CLAIMED);
-      await this.ports.payController()?.refreshUserAsset(this);
+      // A page closed meanwhile has no route left to close.
+      await this.ports.payController()?.refreshUserAsset(this.closed ? null : this);
     } catch (error) {
       appLogger.error(`the new-user gift was not claimed: ${messageOf(error)}`);
     }
