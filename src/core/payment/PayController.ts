@@ -240,12 +240,13 @@ export class PayController {
    * Reloads the membership asset; on success closes the owner's own route (none when its page is
    * gone), stores it and fires "member".
    */
-  async refreshUserAsset(owner: PayOwner | null): Promise<void> {
+  async refreshUserAsset(owner: PayOwner | null, buyer?: ExactInt): Promise<void> {
     try {
       const customerId = currentCustomerId();
-      if (customerId === null) return;
+      // A payment of a customer who has logged out since leaves the next one's asset alone.
+      if (customerId === null || (buyer !== undefined && buyer !== customerId)) return;
       const outcome = await fetchCustomerAsset(customerId);
-      if (!outcome.ok) return;
+      if (!outcome.ok || (buyer !== undefined && currentCustomerId() !== buyer)) return;
       owner?.closeOwnRoute();
       await saveUserAsset(outcome.value);
       eventBus().emit(AccountEvents.member, true);
@@ -319,7 +320,7 @@ export class PayController {
     if (!this.unattended.delete(purchase)) return;
     purchase.awaiting = null;
     purchase.transaction = null;
-    if (paid) void this.refreshUserAsset(null);
+    if (paid) void this.refreshUserAsset(null, purchase.customerId);
     this.releaseWeChatWhenIdle();
   }
 
