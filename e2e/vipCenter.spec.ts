@@ -135,6 +135,22 @@ test('a double tap on the pay button creates one order', async ({ page }) => {
   expect(calls('customerOrder/create')).toHaveLength(1);
 });
 
+test('a new user\'s VIP centre asks the asset once and shows the gift card', async ({ page }) => {
+  await logInTestUser(page);
+  expect(await cachedAsset(page)).toBe('');
+  await openVipCentre(page);
+  await expect(page.getByTestId('vip.gift')).toBeVisible();
+  await expect(page.getByTestId('vip.gift')).toContainText('新用户福利');
+  expect(calls('customer/assetInfo')).toHaveLength(1);
+  expect(JSON.parse(await cachedAsset(page)) as Record<string, unknown>).toMatchObject({ is_give: 0, is_vip: false });
+
+  // Cached now: the next visit shows the card without asking again.
+  await popRoute(page);
+  await openVipCentre(page);
+  await expect(page.getByTestId('vip.gift')).toBeVisible();
+  expect(calls('customer/assetInfo')).toHaveLength(1);
+});
+
 test('the gift with a fresh customer: the reward ad, "领取成功！" once; a second try is refused by the server', async ({ page }) => {
   const user = await logInTestUser(page);
   const offerGift = () => onStandIns(page, ({ storage }, id) => storage.preferences.saveObjectPref('user_asset', { id, is_give: 0, is_vip: false }), user.id);

@@ -28,6 +28,17 @@ describe('test control', () => {
     expect(standIn.api.store.collectedIds(user.id, '2')).toEqual([String(id)]);
   });
 
+  it('gives the next user made an id beyond 2^53 when asked, every digit, and refuses an id that is no decimal', async () => {
+    for (const id of ['0', '-5', '1e3', 12]) {
+      expect((await standIn.server.app.inject({ method: 'PUT', url: '/__control/next-user-id', payload: { id }, ...fromHere })).statusCode).toBe(400);
+    }
+    expect((await standIn.server.app.inject({ method: 'PUT', url: '/__control/next-user-id', payload: { id: '9007199254740993' }, ...fromHere })).statusCode).toBe(200);
+    const made = await standIn.server.app.inject({ method: 'POST', url: '/__control/users', ...fromHere });
+    expect(made.body).toContain('"id":9007199254740993,');
+    const next = await standIn.server.app.inject({ method: 'POST', url: '/__control/users', ...fromHere });
+    expect(next.body).not.toContain('9007199254740993');
+  });
+
   it('gives every call a user of its own, also without a body', async () => {
     const ids = [];
     for (let i = 0; i < 2; i++) {
@@ -40,6 +51,7 @@ describe('test control', () => {
 
   it.each([
     ['POST', '/__control/users'],
+    ['PUT', '/__control/next-user-id'],
     ['PUT', '/__control/faults'],
     ['DELETE', '/__control/faults'],
   ] as const)('refuses %s %s from another machine', async (method, url) => {

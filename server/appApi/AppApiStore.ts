@@ -13,6 +13,8 @@ export interface StandInUser {
  */
 export class AppApiStore {
   readonly db: Database.Database;
+  private nextPublicId: bigint | null = null;
+  private readonly publicIds = new Map<number, bigint>();
 
   constructor() {
     this.db = new Database(':memory:');
@@ -40,7 +42,24 @@ export class AppApiStore {
   /** A new user with a fresh login token. */
   createUser(nickname = ''): StandInUser {
     const id = Number(this.db.prepare('INSERT INTO users (nickname, created_at) VALUES (?, ?)').run(nickname, Date.now()).lastInsertRowid);
+    if (this.nextPublicId !== null) {
+      this.publicIds.set(id, this.nextPublicId);
+      this.nextPublicId = null;
+    }
     return { id, nickname, token: this.issueToken(id) };
+  }
+
+  /**
+   * The next user made is known outside by this id instead of its row id: tests reach ids
+   * beyond 2^53 (64-bit customer ids) without the tables holding them.
+   */
+  assignNextUserId(id: bigint): void {
+    this.nextPublicId = id;
+  }
+
+  /** The id a user is known by in answers and requests ("id", "customerId"). */
+  publicIdOf(userId: number): number | bigint {
+    return this.publicIds.get(userId) ?? userId;
   }
 
   issueToken(userId: number): string {

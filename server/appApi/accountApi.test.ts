@@ -54,7 +54,7 @@ describe('accounts', () => {
     expect(first.id).not.toBe(second.id);
     expect(first.token).not.toBe(second.token);
     expect(first).toMatchObject({ bindWechat: 0, bindMobile: 0, nickname: expect.stringMatching(/^游客/) });
-    expect(ledger().account(first.id)).toMatchObject({ kind: 'tourist', deviceId: expect.stringMatching(/\S/) });
+    expect(ledger().account(Number(first.id))).toMatchObject({ kind: 'tourist', deviceId: expect.stringMatching(/\S/) });
   });
 
   it('binds the tourist of the token to a WeChat user, and takes each code once', async () => {
@@ -132,7 +132,7 @@ describe('accounts', () => {
     const tourist = value(await closeAccount());
     expect(tourist).toMatchObject({ bindWechat: 0, bindMobile: 0 });
     expect(tourist.id).not.toBe(user.id);
-    expect(ledger().account(user.id)?.closed).toBe(true);
+    expect(ledger().account(Number(user.id))?.closed).toBe(true);
 
     // The old token is refused; the WeChat user starts a new account.
     expect(await closeAccount()).toEqual({ ok: false, msg: '登录已失效，请重新登录' });

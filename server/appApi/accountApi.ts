@@ -16,7 +16,7 @@ export function userInfoJson(ledger: AccountLedger, user: StandInUser, origin: s
   // A user made by the test control is a WeChat user.
   const kind = account?.kind ?? 'wechat';
   return {
-    id: user.id,
+    id: ledger.store.publicIdOf(user.id),
     nickname: user.nickname,
     headimgurl: kind === 'wechat' ? pictureUrl(origin, 'avatar', 30001 + (user.id % 40)) : '',
     mobile: account?.mobile ?? '',

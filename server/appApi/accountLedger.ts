@@ -43,7 +43,7 @@ export class AccountLedger {
   private readonly signingSecret = randomBytes(16).toString('hex');
   private nextOrder = 1;
 
-  constructor(private readonly store: AppApiStore) {
+  constructor(readonly store: AppApiStore) {
     store.db.exec(`
       CREATE TABLE IF NOT EXISTS accounts (
         user_id INTEGER PRIMARY KEY REFERENCES users(id),

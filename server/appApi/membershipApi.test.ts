@@ -7,6 +7,7 @@ import {
   requestMemberPayment,
 } from '../../src/core/net/endpoints/membershipApi';
 import { saveToken } from '../../src/core/storage/PreferenceStore';
+import type { ExactInt } from '../../src/models/json/JsonValue';
 import { overlayStore } from '../../src/core/ui/overlay/toastStore';
 import { muteLogs, suiteStandInAppApi } from '../../src/testing/suiteHooks';
 import { membershipLedgerOf } from './membershipLedger';
@@ -29,7 +30,7 @@ function value<M>(outcome: { ok: true; value: M } | { ok: false; msg: string | n
   return outcome.value;
 }
 
-async function customer(): Promise<number> {
+async function customer(): Promise<ExactInt> {
   const tourist = value(await registerTouristAccount('Pixel 8'));
   await saveToken(tourist.token);
   return tourist.id;
@@ -58,6 +59,20 @@ describe('membership on the stand-in server', () => {
     expect(order).toMatchObject({ productId: '11', customerId: String(id), payType: '2' });
     const foreign = await requestMemberPayment({ orderNo: order.orderNo, customerId: other, payType: '2' });
     expect(foreign.ok).toBe(false);
+  });
+
+  it('knows a customer by an id beyond 2^53, every digit, from the registration to the asset', async () => {
+    const answer = await standIn.server.app.inject({ method: 'PUT', url: '/__control/next-user-id', payload: { id: '9007199254740993' }, remoteAddress: '127.0.0.1' });
+    expect(answer.statusCode).toBe(200);
+    const id = await customer();
+    expect(id).toBe(9007199254740993n);
+    // The rounded neighbour is somebody else.
+    expect((await fetchCustomerAsset(9007199254740992n)).ok).toBe(false);
+    const order = value(await createMemberOrder({ productId: '11', customerId: id, oaid: '', payType: '2' }));
+    expect(order.customerId).toBe('9007199254740993');
+    expect(value(await fetchCustomerAsset(id)).customerId).toBe(9007199254740993n);
+    // Only the next user made gets it.
+    expect(await customer()).not.toBe(id);
   });
 
   it('takes a WeChat code once, and pays an order only through the vendor confirmation', async () => {

@@ -92,7 +92,8 @@ const priceText = (product: Product) => Number(product.amount).toFixed(2);
 /** The token's user, who must be the customer the body names. */
 function requireCustomer(context: AppApiContext, request: AppApiRequest): StandInUser {
   const user = requireUser(context, request);
-  if (intParam(request, 'customerId') !== user.id) throw new AppApiFailure('无权操作该用户', 403);
+  // Compared as decimal text: a customer id may lie beyond 2^53.
+  if (textParam(request, 'customerId') !== String(context.store.publicIdOf(user.id))) throw new AppApiFailure('无权操作该用户', 403);
   return user;
 }
 
@@ -102,10 +103,10 @@ function payTypeOf(request: AppApiRequest): '1' | '2' {
   return payType;
 }
 
-function orderJson(order: MemberOrderRow, product: Product): Record<string, unknown> {
+function orderJson(order: MemberOrderRow, product: Product, customerId: number | bigint): Record<string, unknown> {
   return {
     product_id: String(order.productId),
-    customer_id: String(order.userId),
+    customer_id: String(customerId),
     sku_uuid: `sku-${order.productId}`,
     pay_type: order.payType,
     amount: priceText(product),
@@ -118,10 +119,10 @@ function orderJson(order: MemberOrderRow, product: Product): Record<string, unkn
   };
 }
 
-export function assetJson(asset: MemberAssetRow, now: number): Record<string, unknown> {
+export function assetJson(asset: MemberAssetRow, now: number, customerId: number | bigint = asset.userId): Record<string, unknown> {
   const isVip = asset.expiresAt > now;
   return {
-    id: asset.userId,
+    id: customerId,
     play_time: '',
     expire_time: timeText(asset.expiresAt),
     is_ever_vip: asset.everVip ? 1 : 0,
@@ -162,7 +163,7 @@ export function membershipApi(context: AppApiContext): void {
     const product = membershipProducts.find((each) => each.id === productId);
     if (!product) throw new AppApiFailure('商品不存在');
     const order = ledger.createOrder(user.id, productId, payType, Number(product.pay_remain));
-    return ok(orderJson(order, product));
+    return ok(orderJson(order, product, context.store.publicIdOf(user.id)));
   });
 
   hosts.wallpaper.route('customerOrder/payment', 'encrypted', (request) => {
@@ -187,7 +188,7 @@ export function membershipApi(context: AppApiContext): void {
 
   hosts.wallpaper.route('customer/assetInfo', 'encrypted', (request) => {
     const user = requireCustomer(context, request);
-    return ok(assetJson(ledger.asset(user.id), ledger.now()));
+    return ok(assetJson(ledger.asset(user.id), ledger.now(), context.store.publicIdOf(user.id)));
   });
 
   hosts.wallpaper.route('customer/giveNew', 'encrypted', (request) => {

@@ -5,6 +5,7 @@ import type { StandInContext } from '../context';
 import { registerLoopbackControl } from '../control';
 import { accountApi } from './accountApi';
 import { adFreeApi } from './adFreeApi';
+import { answerJson } from './answerJson';
 import { AppApiHost } from './AppApiHost';
 import type { AppApiContext, AppApiFamily } from './AppApiContext';
 import { AppApiStore } from './AppApiStore';
@@ -63,9 +64,17 @@ export async function mountAppApi(app: FastifyInstance, { options }: StandInCont
   app.decorate('standInAppApi', context);
   // Browser tests log a test user in with the token answered here (loopback only).
   registerLoopbackControl(app, (control) => {
-    control.post<{ Body: { nickname?: unknown } | undefined }>('/__control/users', async (request) => {
+    control.post<{ Body: { nickname?: unknown } | undefined }>('/__control/users', async (request, reply) => {
       const nickname = typeof request.body?.nickname === 'string' ? request.body.nickname : '测试用户';
-      return store.createUser(nickname);
+      const user = store.createUser(nickname);
+      return reply.type('application/json').send(answerJson({ ...user, id: store.publicIdOf(user.id) }));
+    });
+    // The next user made (by any path) gets this id, given as decimal text since it may lie beyond 2^53.
+    control.put<{ Body: { id?: unknown } | undefined }>('/__control/next-user-id', async (request, reply) => {
+      const id = request.body?.id;
+      if (typeof id !== 'string' || !/^[1-9]\d{0,18}$/.test(id)) return reply.code(400).send({ error: 'id: a positive decimal integer text' });
+      store.assignNextUserId(BigInt(id));
+      return { id };
     });
   });
   registerCollectionControl(app, context);

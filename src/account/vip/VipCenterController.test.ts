@@ -209,7 +209,8 @@ describe('every way a purchase ends frees it', () => {
     await pause(20);
     expect(toastTexts()).toEqual(expected);
     expect(page.closes).toBe(0);
-    expect(readUserAsset()).toBeNull();
+    // The page cached the new customer's asset when it opened; no paid one replaced it.
+    expect(readUserAsset()).toMatchObject({ isVip: false });
   });
 
   it('an order or payment-parameter call failing: its message once more, and free again', async () => {
@@ -394,5 +395,103 @@ describe('the new-user gift', () => {
     await page.controller.requestNewUserGift();
     expect(toastTexts()).toEqual(['info:领取成功！', 'info:新用户福利已领取']);
     expect(page.closes).toBe(1);
+  });
+});
+
+describe('the asset of a logged-in customer with none cached', () => {
+  const assetAsks = () => recorded('customer/assetInfo').length;
+
+  it('is asked once when the page opens, cached, and a new user sees the gift card', async () => {
+    await logIn();
+    const page = await openPage();
+    await waitUntil(() => page.controller.giftCardVisible);
+    expect(assetAsks()).toBe(1);
+    expect(readUserAsset()).toMatchObject({ customerId: customerId(), isGive: 0, isVip: false });
+    page.controller.onLoginChanged(true);
+    await pause(50);
+    expect(assetAsks()).toBe(1);
+  });
+
+  it('is asked after a login from the page, not while logged out', async () => {
+    const page = await openPage();
+    await pause(50);
+    expect(assetAsks()).toBe(0);
+    expect(page.controller.giftCardVisible).toBe(false);
+    await logIn();
+    await waitUntil(() => page.controller.giftCardVisible);
+    expect(assetAsks()).toBe(1);
+  });
+
+  it('is not asked when one is cached, and a customer who had the gift sees no card', async () => {
+    await logIn();
+    await saveUserAsset(new CustomerAsset({ customerId: customerId(), isGive: 1 }));
+    const cached = await openPage();
+    await pause(50);
+    expect(assetAsks()).toBe(0);
+    closePage(cached);
+
+    await removePreference(PrefKeys.userAsset);
+    await membershipLedgerOf(standIn.api.store).giveNewUserGift(Number(customerId()));
+    const page = await openPage();
+    await waitUntil(() => readUserAsset() !== null);
+    expect(readUserAsset()?.isGive).toBe(1);
+    expect(page.controller.giftCardVisible).toBe(false);
+  });
+});
+
+describe('a payment confirmed after its page closed', () => {
+  it.each<[string, boolean]>([
+    ['WeChat Pay', false],
+    ['Alipay', true],
+  ])('%s: the asset is refreshed and "member" fires, with no toast and no route closed', async (_method, withAlipay) => {
+    await logIn();
+    const page = await openPage();
+    await waitUntil(() => readUserAsset() !== null);
+    const sheets = withAlipay ? alipay.sheets : wechat.responses.sheets;
+    if (withAlipay) {
+      alipayChosen(page);
+      alipay.answerWith('ask');
+    } else {
+      wechat.responses.answerWith('ask', 'pay');
+    }
+    const members: unknown[] = [];
+    const stop = eventBus().on(AccountEvents.member, (argument) => members.push(argument));
+    try {
+      page.controller.pay();
+      await waitUntil(() => sheets.question !== null);
+      closePage(page);
+      expect(paying()).toBe(false);
+      sheets.answer(true);
+      await waitUntil(() => readUserAsset()?.isVip === true);
+      expect(orders()).toEqual([expect.objectContaining({ status: 'paid' })]);
+      await waitUntil(() => members.length > 0);
+      expect(members).toEqual([true]);
+      await pause(50);
+      expect(toastTexts()).toEqual([]);
+      expect(page.closes).toBe(0);
+    } finally {
+      stop();
+    }
+  });
+
+  it('refused after its page closed: nothing changes, and the next page can buy', async () => {
+    await logIn();
+    wechat.responses.answerWith('ask', 'pay');
+    const first = await openPage();
+    await waitUntil(() => readUserAsset() !== null);
+    first.controller.pay();
+    await waitUntil(() => wechat.responses.sheets.question !== null);
+    closePage(first);
+    wechat.responses.sheets.answer(false);
+    await pause(50);
+    expect(toastTexts()).toEqual([]);
+    expect(readUserAsset()?.isVip).toBe(false);
+
+    wechat.responses.answerWith('approve', 'pay');
+    const second = await openPage();
+    second.controller.pay();
+    await waitUntil(() => second.closes > 0);
+    expect(toastTexts()).toEqual(['success:支付成功']);
+    expect(first.closes).toBe(0);
   });
 });

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdAwareController } from '../../core/base/AdAwareController';
 import { appLogger } from '../../core/base/appLogger';
-import { fetchMemberProducts, giveNewUserGift } from '../../core/net/endpoints/membershipApi';
+import { fetchCustomerAsset, fetchMemberProducts, giveNewUserGift } from '../../core/net/endpoints/membershipApi';
 import { currentCustomerId, type PayController, type PayOwner } from '../../core/payment/PayController';
-import { readUserAsset } from '../../core/storage/PreferenceStore';
+import { readUserAsset, saveUserAsset } from '../../core/storage/PreferenceStore';
 import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import { PayMethod } from '../../models/enums';
+import type { ExactInt } from '../../models/json/JsonValue';
 import { PayTaoCan } from '../../models/payment/PayTaoCan';
 import { parseWebAddress } from '../../platform/webView/WebViewController';
 
@@ -54,6 +55,8 @@ export class VipCenterController extends AdAwareController implements PayOwner {
   private loggingIn = false;
   private claiming = false;
   private closed = false;
+  /** The customer whose asset this page asked for, so each is asked once. */
+  private assetAskedFor: ExactInt | null = null;
   private agreeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly ports: VipCenterPorts) {
@@ -78,6 +81,7 @@ export class VipCenterController extends AdAwareController implements PayOwner {
     this.refreshGiftCard();
     this.ports.payController()?.attachPayListener(this);
     void this.loadProducts();
+    void this.loadMissingAsset();
   }
 
   override onClose(): void {
@@ -91,6 +95,32 @@ export class VipCenterController extends AdAwareController implements PayOwner {
   override refreshMemberState(stored: boolean): void {
     super.refreshMemberState(stored);
     this.refreshGiftCard();
+  }
+
+  override onLoginChanged(loggedIn: boolean): void {
+    super.onLoginChanged(loggedIn);
+    this.refreshGiftCard();
+    if (loggedIn) void this.loadMissingAsset();
+  }
+
+  /**
+   * A logged-in customer with no cached asset (a new user: only a purchase or the gift caches
+   * one) has it asked once, so that the gift card can show.
+   */
+  async loadMissingAsset(): Promise<void> {
+    if (this.closed || !this.isLogin || readUserAsset() !== null) return;
+    const customerId = currentCustomerId();
+    if (customerId === null || customerId === this.assetAskedFor) return;
+    this.assetAskedFor = customerId;
+    try {
+      const outcome = await fetchCustomerAsset(customerId);
+      // Kept only for the customer still current, and never over an asset cached meanwhile.
+      if (!outcome.ok || currentCustomerId() !== customerId || readUserAsset() !== null) return;
+      await saveUserAsset(outcome.value);
+      if (!this.closed) this.refreshGiftCard();
+    } catch (error) {
+      appLogger.error(`the membership asset was not read: ${messageOf(error)}`);
+    }
   }
 
   /** The user row's picture: the logged-in user's avatar, only from an http or https address. */
@@ -195,7 +225,8 @@ export class VipCenterController extends AdAwareController implements PayOwner {
       const outcome = await giveNewUserGift(customerId);
       if (!outcome.ok) return;
       showInfoToast(GIFT_CLAIMED);
-      await this.ports.payController()?.refreshUserAsset(this);
+      // A page closed meanwhile has no route left to close.
+      await this.ports.payController()?.refreshUserAsset(this.closed ? null : this);
     } catch (error) {
       appLogger.error(`the new-user gift was not claimed: ${messageOf(error)}`);
     }
@@ -212,7 +243,7 @@ export class VipCenterController extends AdAwareController implements PayOwner {
     this.payMethod = PayMethod.weChatPay;
   }
 
-  private markSelected(id: number): void {
+  private markSelected(id: ExactInt): void {
     this.products = this.products.map((each) => each.copyWith({ isSelected: each.id === id }));
     this.selected = this.products.find((each) => each.isSelected) ?? this.selected;
   }

@@ -1,6 +1,7 @@
 import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { accountLedgerOf } from '../../../server/appApi/accountLedger';
 import { BaseController } from '../../core/base/BaseController';
+import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { registerTourist } from '../../core/account/touristAccount';
 import { settings } from '../../core/settings';
 import { loadCachedVipTcItem, PrefKeys, readTouristInfo, removePreference, saveToken } from '../../core/storage/PreferenceStore';
@@ -197,7 +198,7 @@ describe('WeChat Pay', () => {
     expect(state.purchasing).toBe(false);
   });
 
-  it('closing the dialog during a payment frees the guard, and a late result applies to nothing', async () => {
+  it('closing the dialog during a payment frees the guard, and a late refusal changes nothing', async () => {
     wechat.responses.answerWith('never', 'pay');
     const state = agreedDialog('wechat');
     state.onOpenTap();
@@ -206,10 +207,58 @@ describe('WeChat Pay', () => {
     expect(userCloses).toBe(1);
     state.dispose();
     expect(state.purchasing).toBe(false);
-    wechat.responses.emit({ type: 'pay', errCode: WECHAT_ERR.ok, prepayId: 'prepay', transaction: wechat.responses.requests[0].transaction });
+    wechat.responses.emit({ type: 'pay', errCode: WECHAT_ERR.userCancel, prepayId: 'prepay', transaction: wechat.responses.requests[0].transaction });
     await pause(PAY_TIMEOUT_MS + 50);
     expect(toasts).toHaveLength(0);
     expect(main.hiddenNativeAd).toBe(false);
+    expect(loadCachedVipTcItem()?.isTc).toBe(0);
+  });
+});
+
+describe('a payment confirmed after the dialog went', () => {
+  let members: unknown[];
+  let stopMembers: () => void;
+  beforeEach(() => {
+    members = [];
+    stopMembers = eventBus().on(AccountEvents.member, (argument) => members.push(argument));
+  });
+  afterEach(() => stopMembers());
+
+  it.each<['wechat' | 'alipay']>([['wechat'], ['alipay']])('%s: the package state is read again, "member" fires, feed ads hide; no toast, nothing closed', async (payWith) => {
+    const sheets = payWith === 'wechat' ? wechat.responses.sheets : alipay.sheets;
+    if (payWith === 'wechat') wechat.responses.answerWith('ask', 'pay');
+    else alipay.answerWith('ask');
+    const state = agreedDialog(payWith);
+    state.onOpenTap();
+    await waitUntil(() => sheets.question !== null);
+    state.onCloseTap();
+    state.dispose();
+    const reads = standIn.api.recorder.all('order/showTcInfo').length;
+    sheets.answer(true);
+    await waitUntil(() => members.length > 0);
+    expect(members).toEqual([true]);
+    expect(orders()).toEqual([expect.objectContaining({ status: 'paid' })]);
+    expect(standIn.api.recorder.all('order/showTcInfo').length).toBe(reads + 1);
+    expect(loadCachedVipTcItem()).toMatchObject({ isTc: 1, list: [expect.objectContaining({ id: 1 })] });
+    expect(main.hiddenNativeAd).toBe(true);
+    await pause(50);
+    expect(toasts).toHaveLength(0);
+    // Only the dialog's own close; the tap's onConfirm, none for the purchase.
+    expect([closes, userCloses, confirms]).toEqual([1, 1, 1]);
+  });
+
+  it('refused after the dialog went: nothing changes', async () => {
+    alipay.answerWith('ask');
+    const state = agreedDialog('alipay');
+    state.onOpenTap();
+    await waitUntil(() => alipay.sheets.question !== null);
+    state.dispose();
+    alipay.sheets.answer(false);
+    await pause(100);
+    expect(members).toEqual([]);
+    expect(toasts).toHaveLength(0);
+    expect(main.hiddenNativeAd).toBe(false);
+    expect(loadCachedVipTcItem()?.isTc).toBe(0);
   });
 });
 

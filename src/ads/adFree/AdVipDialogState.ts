@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appLogger } from '../../core/base/appLogger';
-import { AdFreePayType, createAdFreeOrder, requestAdFreePayment, weChatPayRequestOf } from '../../core/net/endpoints/adFreeApi';
+import { AdFreePayType, createAdFreeOrder, fetchAdFreeInfo, requestAdFreePayment, weChatPayRequestOf } from '../../core/net/endpoints/adFreeApi';
+import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { loadCachedVipTcItem, saveVipTcItem } from '../../core/storage/PreferenceStore';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../core/ui/overlay/toastStore';
 import { VipTcItem } from '../../models/account/VipTcItem';
@@ -30,6 +31,28 @@ async function installed(check: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
+/**
+ * A package payment confirmed after its dialog went: feed ads hide and the bridge turns ad-free
+ * at once, the package state is read again and stored, and "member" tells every page. Nothing is
+ * closed and nothing toasted: the buyer is on another page by then. The confirmation counts: a
+ * state that does not show the package yet (or none at all) is stored as bought, as the dialog
+ * does after a purchase.
+ */
+export async function applyPurchaseConfirmedLate(): Promise<void> {
+  findMainController()?.setHiddenNativeAd(true);
+  void AdFacade.instance.setVip(true);
+  let read: VipTcItem | null = null;
+  try {
+    const outcome = await fetchAdFreeInfo(await currentOaid());
+    if (outcome.ok) read = outcome.value;
+  } catch (error) {
+    appLogger.error(`the ad-free package state was not read after a payment: ${messageOf(error)}`);
+  }
+  const known = read?.isActive ? read : (read ?? loadCachedVipTcItem() ?? new VipTcItem({ list: [] })).copyWith({ isTc: 1 });
+  await saveVipTcItem(known);
+  eventBus().emit(AccountEvents.member, true);
+}
+
 export interface AdVipDialogCallbacks {
   /** Run on "立即开通" (agreed) and after a purchase. */
   readonly onConfirm: () => void;
@@ -48,7 +71,8 @@ export interface AdVipDialogOptions {
  * on "立即开通" while an order or payment runs do nothing, and every way a purchase ends (paid,
  * refused, failed, an app missing, an error, the payment app not answering in time, the dialog
  * closing) frees it again. A WeChat payment result counts only for the payment this dialog
- * asked for, once, however often the SDK repeats it.
+ * asked for, once, however often the SDK repeats it. A payment already handed to WeChat or Alipay
+ * when the dialog closes is still heard to its end (`applyPurchaseConfirmedLate`).
  */
 export class AdVipDialogState {
   /** True: WeChat Pay is chosen; false: Alipay. */
@@ -64,6 +88,8 @@ export class AdVipDialogState {
   private activePurchase: number | null = null;
   /** Whether the active purchase's WeChat payment still waits for its result. */
   private awaitingWeChat = false;
+  /** The dialog went while WeChat had its payment: the handle listens on for that result only. */
+  private awaitingAfterClose = false;
 
   constructor(
     private readonly callbacks: AdVipDialogCallbacks,
@@ -92,8 +118,11 @@ export class AdVipDialogState {
 
   /** When the dialog goes: its WeChat subscribers go, and a purchase still under way ends here. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
-    this.weChat.clear();
+    // The handle answers the payment itself once its time-out passes, so this wait ends too.
+    if (this.activePurchase !== null && this.awaitingWeChat) this.awaitingAfterClose = true;
+    else this.weChat.clear();
     if (this.activePurchase !== null) this.endPurchase(this.activePurchase);
   }
 
@@ -159,7 +188,8 @@ export class AdVipDialogState {
     }
     if (transaction === null) {
       this.awaitingWeChat = false;
-      if (!this.disposed) showErrorToast(PAY_FAILED);
+      if (this.disposed) this.stopListeningAfterClose();
+      else showErrorToast(PAY_FAILED);
       return false;
     }
     // The result may already have come while the request was being sent.
@@ -169,7 +199,14 @@ export class AdVipDialogState {
   readonly onPayResponse = (response: WeChatResponse, answersThisHandle: boolean): void => {
     // Authorisation answers belong to the flow that asked for one; payment results to this
     // dialog's open payment only (not another order's, not a repeat).
-    if (response.type !== 'pay' || !answersThisHandle || !this.awaitingWeChat || this.disposed) return;
+    if (response.type !== 'pay' || !answersThisHandle) return;
+    if (this.disposed) {
+      if (!this.awaitingAfterClose) return;
+      this.stopListeningAfterClose();
+      if (response.errCode === 0) void applyPurchaseConfirmedLate();
+      return;
+    }
+    if (!this.awaitingWeChat) return;
     if (this.activePurchase !== null) this.endPurchase(this.activePurchase);
     if (response.errCode === 0) {
       showSuccessToast(PAY_SUCCEEDED);
@@ -186,8 +223,12 @@ export class AdVipDialogState {
     }
     if (this.disposed) return;
     const answer = await payWithAlipay(result.payData.applyPayStr, this.payTimeoutMs ?? ALIPAY_ANSWER_TIMEOUT_MS);
-    if (this.disposed) return;
-    if (String(answer.resultStatus ?? '') === ALIPAY_STATUS.paid) this.onAdFreePurchased();
+    const paid = String(answer.resultStatus ?? '') === ALIPAY_STATUS.paid;
+    if (this.disposed) {
+      if (paid) await applyPurchaseConfirmedLate();
+      return;
+    }
+    if (paid) this.onAdFreePurchased();
     else showErrorToast(PAY_FAILED);
   }
 
@@ -202,6 +243,11 @@ export class AdVipDialogState {
     void saveVipTcItem(cached.copyWith({ isTc: 1 }));
     this.close();
     this.callbacks.onConfirm();
+  }
+
+  private stopListeningAfterClose(): void {
+    this.awaitingAfterClose = false;
+    this.weChat.clear();
   }
 
   private startPurchase(): number {

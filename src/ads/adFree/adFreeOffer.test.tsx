@@ -51,7 +51,7 @@ afterEach(() => {
 
 /** Buys the package for this device at the server, as an earlier purchase would have. */
 async function boughtAtServer(): Promise<void> {
-  const order = ledger().createOrder(readTouristInfo()!.id, `device:${await obtainDeviceId()}`, 1, 1);
+  const order = ledger().createOrder(Number(readTouristInfo()!.id), `device:${await obtainDeviceId()}`, 1, 1);
   ledger().markPaid(order.orderNo);
 }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PayMethod } from '../../models/enums';
+import type { ExactInt } from '../../models/json/JsonValue';
 import { OrderInfoItem } from '../../models/payment/OrderInfoItem';
 import type { PaymentResult } from '../../models/payment/PaymentResult';
 import type { PayTaoCan } from '../../models/payment/PayTaoCan';
@@ -34,7 +35,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * The customer the membership and gift calls name: the cached user's id, else the cached
  * tourist's; null when neither is known (nothing is then sent).
  */
-export function currentCustomerId(): number | null {
+export function currentCustomerId(): ExactInt | null {
   const user = readUserInfo();
   if (user && user.id > 0) return user.id;
   const tourist = readTouristInfo();
@@ -67,13 +68,15 @@ interface Purchase {
   readonly owner: PayOwner;
   readonly product: PayTaoCan;
   readonly payMethod: PayMethod;
-  readonly customerId: number;
+  readonly customerId: ExactInt;
   order: OrderInfoItem | null;
   /** What the purchase waits for on WeChat's stream. */
   awaiting: 'auth' | 'pay' | null;
   /** The transaction of that request; null while it is being sent. */
   transaction: string | null;
   prepayId: string;
+  /** The payment itself was handed to WeChat or Alipay: from here on its result may be a paid order. */
+  paymentOut: boolean;
   /** Answers of this handle that came while their request was being sent. */
   readonly early: WeChatResponse[];
 }
@@ -88,6 +91,10 @@ interface Purchase {
  * answer in time) and when its VIP centre detaches. A WeChat answer counts only for the request
  * this purchase sent, once: another flow's authorisation (a login), an earlier order's code or a
  * repeated result changes nothing.
+ *
+ * A payment already handed to WeChat or Alipay when its VIP centre closed is still heard to its
+ * end: paid, the membership asset is reloaded and announced, with no route closed and no toast
+ * (the buyer is on another page by then).
  */
 export class PayController {
   /** Product of the purchase under way. */
@@ -102,6 +109,8 @@ export class PayController {
   private readonly payTimeoutMs: number | null;
   private readonly owners = new Set<PayOwner>();
   private current: Purchase | null = null;
+  /** Payments whose VIP centre closed while their result was still to come. */
+  private readonly unattended = new Set<Purchase>();
 
   constructor({ oaid, weChat = new WeChatHandle(), payTimeoutMs }: PayControllerOptions) {
     this.oaid = oaid;
@@ -119,8 +128,12 @@ export class PayController {
   /** A VIP centre closed: its purchase under way ends; the others' listening goes on. */
   detachPayListener(owner: PayOwner): void {
     if (!this.owners.delete(owner)) return;
-    if (this.current?.owner === owner) this.end(this.current);
-    if (this.owners.size === 0) this.weChat.clear();
+    const purchase = this.current;
+    if (purchase?.owner === owner) {
+      if (purchase.paymentOut) this.unattended.add(purchase);
+      this.end(purchase);
+    }
+    this.releaseWeChatWhenIdle();
   }
 
   /**
@@ -134,20 +147,20 @@ export class PayController {
       appLogger.warn('no membership order: no cached user or tourist');
       return false;
     }
-    const purchase: Purchase = { owner, product, payMethod, customerId, order: null, awaiting: null, transaction: null, prepayId: '', early: [] };
+    const purchase: Purchase = { owner, product, payMethod, customerId, order: null, awaiting: null, transaction: null, prepayId: '', paymentOut: false, early: [] };
     this.begin(purchase);
     void this.createOrder(purchase);
     return true;
   }
 
   readonly onPayResponse = (response: WeChatResponse, answersThisHandle: boolean): void => {
-    const purchase = this.current;
-    if (!purchase || !this.paying || !answersThisHandle || response.type !== purchase.awaiting) return;
-    if (purchase.transaction === null) {
-      purchase.early.push(response);
-      return;
+    if (!answersThisHandle) return;
+    const waiting = [...this.unattended, ...(this.current && this.paying ? [this.current] : [])];
+    for (const purchase of waiting) {
+      if (response.type !== purchase.awaiting) continue;
+      if (purchase.transaction === null) purchase.early.push(response);
+      else if (this.answers(purchase, response)) return this.handle(purchase, response);
     }
-    if (this.answers(purchase, response)) this.handle(purchase, response);
   };
 
   async createOrder(purchase: Purchase): Promise<void> {
@@ -199,6 +212,7 @@ export class PayController {
     }
     if (!this.isCurrent(purchase)) return;
     purchase.prepayId = result.prepayId;
+    purchase.paymentOut = true;
     const transaction = await this.send(purchase, 'pay', () => this.weChat.pay(memberWeChatPayRequestOf(result), this.sendOptions(WECHAT_ANSWER_TIMEOUT_MS)));
     if (transaction === null && this.isCurrent(purchase)) {
       showErrorToast(PAY_FAILED);
@@ -212,21 +226,28 @@ export class PayController {
       return this.end(purchase);
     }
     if (!this.isCurrent(purchase)) return;
+    purchase.paymentOut = true;
     const answer = await payWithAlipay(result.payData, this.payTimeoutMs ?? ALIPAY_ANSWER_TIMEOUT_MS);
+    const paid = String(answer.resultStatus ?? '') === ALIPAY_STATUS.paid;
+    if (this.unattended.has(purchase)) return this.settleUnattended(purchase, paid);
     if (!this.isCurrent(purchase)) return;
     this.end(purchase);
-    if (String(answer.resultStatus ?? '') === ALIPAY_STATUS.paid) await this.refreshUserAsset(purchase.owner);
+    if (paid) await this.refreshUserAsset(purchase.owner);
     else showErrorToast(PAY_FAILED);
   }
 
-  /** Reloads the membership asset; on success closes the owner's own route, stores it and fires "member". */
-  async refreshUserAsset(owner: PayOwner): Promise<void> {
+  /**
+   * Reloads the membership asset; on success closes the owner's own route (none when its page is
+   * gone), stores it and fires "member".
+   */
+  async refreshUserAsset(owner: PayOwner | null, buyer?: ExactInt): Promise<void> {
     try {
       const customerId = currentCustomerId();
-      if (customerId === null) return;
+      // A payment of a customer who has logged out since leaves the next one's asset alone.
+      if (customerId === null || (buyer !== undefined && buyer !== customerId)) return;
       const outcome = await fetchCustomerAsset(customerId);
-      if (!outcome.ok) return;
-      owner.closeOwnRoute();
+      if (!outcome.ok || (buyer !== undefined && currentCustomerId() !== buyer)) return;
+      owner?.closeOwnRoute();
       await saveUserAsset(outcome.value);
       eventBus().emit(AccountEvents.member, true);
     } catch (error) {
@@ -253,9 +274,11 @@ export class PayController {
     purchase.transaction = null;
     purchase.early.length = 0;
     const transaction = await run();
-    if (!this.isCurrent(purchase) || purchase.awaiting !== awaiting) return transaction;
+    const unattended = this.unattended.has(purchase);
+    if ((!this.isCurrent(purchase) && !unattended) || purchase.awaiting !== awaiting) return transaction;
     if (transaction === null) {
       purchase.awaiting = null;
+      if (unattended) this.settleUnattended(purchase, false);
       return null;
     }
     purchase.transaction = transaction;
@@ -270,6 +293,7 @@ export class PayController {
   }
 
   private handle(purchase: Purchase, response: WeChatResponse): void {
+    if (this.unattended.has(purchase)) return this.settleUnattended(purchase, response.type === 'pay' && response.errCode === 0);
     purchase.awaiting = null;
     purchase.transaction = null;
     this.selectedProduct = null;
@@ -289,6 +313,20 @@ export class PayController {
     } else {
       showErrorToast(PAY_FAILED);
     }
+  }
+
+  /** The end of a payment whose page closed: a paid one updates the asset, quietly. */
+  private settleUnattended(purchase: Purchase, paid: boolean): void {
+    if (!this.unattended.delete(purchase)) return;
+    purchase.awaiting = null;
+    purchase.transaction = null;
+    if (paid) void this.refreshUserAsset(null, purchase.customerId);
+    this.releaseWeChatWhenIdle();
+  }
+
+  /** WeChat's stream is let go once no VIP centre listens and no closed page's payment waits. */
+  private releaseWeChatWhenIdle(): void {
+    if (this.owners.size === 0 && this.unattended.size === 0) this.weChat.clear();
   }
 
   private sendOptions(fallback: number) {

@@ -2,6 +2,7 @@ import { installPlatformServices } from '../../platform/services';
 import { getRandomBytes } from 'expo-crypto';
 import { gcmCipher } from '../../platform/preferences/gcmCipher';
 import { StandInPreferenceBackend, standInCipher } from '../../platform/preferences/StandInPreferences';
+import { CustomerAsset } from '../../models/account/CustomerAsset';
 import { UserInfo } from '../../models/account/UserInfo';
 import { VipItem, VipTcItem } from '../../models/account/VipTcItem';
 import {
@@ -16,10 +17,13 @@ import {
   saveBusinessId,
   readToken,
   readTouristInfo,
+  readUserAsset,
   readUserInfo,
   saveSearchHistory,
   saveToken,
   saveTouristInfo,
+  saveUserAsset,
+  saveUserInfo,
   saveVipTcItem,
   switchToTouristUser,
 } from './PreferenceStore';
@@ -102,6 +106,28 @@ describe('PreferenceStore', () => {
     await restart();
     const back = loadCachedVipTcItem();
     expect(back?.equals(item)).toBe(true);
+  });
+
+  it('keeps ids beyond 2^53 of the cached user, asset and package exact over a restart', async () => {
+    await restart();
+    const big = 9007199254740993n;
+    expect(await saveUserInfo(UserInfo.fromJson({ id: big, chooseCityId: big + 2n, bindWechat: 1, money: 5 }))).toBe(true);
+    expect(await saveUserAsset(CustomerAsset.fromJson({ id: big, is_give: 0 }))).toBe(true);
+    expect(await saveVipTcItem(new VipTcItem({ isTc: 0, list: [new VipItem({ id: big + 4n })] }))).toBe(true);
+    await restart();
+    expect([readUserInfo()?.id, readUserInfo()?.chooseCityId, readUserInfo()?.money]).toEqual([big, big + 2n, 5]);
+    expect(readUserAsset()?.customerId).toBe(big);
+    expect(loadCachedVipTcItem()?.list[0].id).toBe(big + 4n);
+  });
+
+  it('reads the values an earlier version wrote with plain JSON numbers', async () => {
+    backend.raw.set(PrefKeys.userInfo, await cipher.encrypt(JSON.stringify({ id: 42, nickname: '微信用户', token: 't', bindWechat: 1, money: 1.5, valid: 1 })));
+    backend.raw.set(PrefKeys.userAsset, JSON.stringify({ id: 42, play_time: '', is_give: 0, is_vip: false }));
+    backend.raw.set(PrefKeys.vipTcItem, JSON.stringify({ list: [{ id: 1, title: '永久免广告', amount: '9.90' }], is_tc: 1 }));
+    await restart();
+    expect(readUserInfo()).toMatchObject({ id: 42, nickname: '微信用户', bindWechat: 1, money: 1.5 });
+    expect(readUserAsset()).toMatchObject({ customerId: 42, isGive: 0, isVip: false });
+    expect(loadCachedVipTcItem()).toMatchObject({ isTc: 1, list: [expect.objectContaining({ id: 1, amount: '9.90' })] });
   });
 
   it('reads a stored JSON text that is not an object as none', async () => {

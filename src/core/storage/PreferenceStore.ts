@@ -3,6 +3,7 @@ import { appLogger } from '../base/appLogger';
 import { CustomerAsset } from '../../models/account/CustomerAsset';
 import { UserInfo } from '../../models/account/UserInfo';
 import { VipTcItem } from '../../models/account/VipTcItem';
+import { parseJson, writeJson } from '../../models/json/JsonValue';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { platform } from '../../platform/services';
 import type { AtRestCipher, PreferenceBackend } from '../../platform/preferences/PreferenceBackend';
@@ -155,12 +156,15 @@ export async function saveStringPref(key: string, text: string): Promise<boolean
   return slot ? slot.set(key, text) : false;
 }
 
-/** The stored JSON object; none when absent, empty, not JSON or not an object. */
+/**
+ * The stored JSON object; none when absent, empty, not JSON or not an object. Integers beyond
+ * 2^53 (customer ids) read back exactly, as bigints.
+ */
 export function readJsonPref(key: string): JsonObject | null {
   const text = readStringPref(key);
   if (!text) return null;
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
   } catch {
     return null;
@@ -180,7 +184,8 @@ export function readModelPref<T>(key: string, fromJson: (json: JsonObject) => T)
 
 export async function saveObjectPref(key: string, value: { toJson(): unknown } | JsonObject): Promise<boolean> {
   const json = typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
-  return saveStringPref(key, JSON.stringify(json));
+  // Written with every digit of its big integers: `JSON.stringify` refuses a bigint.
+  return saveStringPref(key, writeJson(json));
 }
 
 export async function removePreference(key: string): Promise<boolean> {

@@ -1,8 +1,9 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject } from '../json/readers';
 import { field, readFields, SchemaValueModel, valuesOf, withDefaults, type FieldValues } from '../json/schema';
 
 const schema = {
-  customerId: field.numInt(0, 'id'),
+  customerId: field.numId(0, 'id'),
   playTime: field.strictText('', 'play_time'),
   expireTime: field.strictText('', 'expire_time'),
   isEverVip: field.numInt(0, 'is_ever_vip'),
@@ -17,7 +18,7 @@ export type CustomerAssetFields = FieldValues<typeof schema>;
 
 /** The customer's VIP membership asset ("/customer/assetInfo"); a value model. */
 export class CustomerAsset extends SchemaValueModel<typeof schema> implements CustomerAssetFields {
-  readonly customerId!: number;
+  readonly customerId!: ExactInt;
   readonly playTime!: string;
   readonly expireTime!: string;
   readonly isEverVip!: number;

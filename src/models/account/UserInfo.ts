@@ -1,9 +1,10 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject } from '../json/readers';
 import { field, readFields, SchemaValueModel, valuesOf, withDefaults, type FieldValues } from '../json/schema';
 import type { ModelField } from '../json/ValueModel';
 
 const schema = {
-  id: field.numInt(),
+  id: field.numId(),
   nickname: field.strictText(),
   headImgUrl: field.strictText('', 'headimgurl'),
   mobile: field.strictText(),
@@ -18,7 +19,7 @@ const schema = {
   todayPoint: field.numInt(),
   signed: field.numInt(),
   doubleSigned: field.numInt(),
-  chooseCityId: field.numInt(),
+  chooseCityId: field.numId(),
   expireTime: field.numInt(),
   valid: field.numInt(1),
   isFilterPoint: field.strictBool(),
@@ -32,7 +33,7 @@ const credentialFields = new Set(['token', 'refreshToken']);
 /** The logged-in user or the tourist ("/login/…", "/center/logout"); a value model. */
 export class UserInfo extends SchemaValueModel<typeof schema> implements UserInfoFields {
   /** Customer id, sent as "customerId". */
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly nickname!: string;
   readonly headImgUrl!: string;
   readonly mobile!: string;
@@ -50,7 +51,7 @@ export class UserInfo extends SchemaValueModel<typeof schema> implements UserInf
   readonly todayPoint!: number;
   readonly signed!: number;
   readonly doubleSigned!: number;
-  readonly chooseCityId!: number;
+  readonly chooseCityId!: ExactInt;
   readonly expireTime!: number;
   readonly valid!: number;
   readonly isFilterPoint!: boolean;

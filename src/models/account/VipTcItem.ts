@@ -1,8 +1,9 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject } from '../json/readers';
 import { field, readFields, SchemaValueModel, valuesOf, withDefaults, type FieldValues } from '../json/schema';
 
 const itemSchema = {
-  id: field.numInt(),
+  id: field.numId(),
   title: field.strictText(),
   amount: field.strictText(),
   crossAmount: field.strictText('', 'cross_amount'),
@@ -18,7 +19,7 @@ export type VipItemFields = FieldValues<typeof itemSchema>;
 
 /** One ad-free package product; a value model. */
 export class VipItem extends SchemaValueModel<typeof itemSchema> implements VipItemFields {
-  readonly id!: number;
+  readonly id!: ExactInt;
   readonly title!: string;
   /** The price as text (a number fails the parse). */
   readonly amount!: string;

@@ -147,3 +147,23 @@ describe('about page entries', () => {
     expect(() => ExtraInfoResponse.fromJson(json('{"msg": 1}'))).toThrow(ModelDecodeError);
   });
 });
+
+describe('ids beyond 2^53', () => {
+  const big = '9007199254740993';
+  it.each<[string, string, (data: unknown) => { toJson(): Record<string, unknown> }, (model: never) => unknown]>([
+    ['UserInfo.id', `{"id":${big}}`, UserInfo.fromJson, (user: UserInfo) => user.id],
+    ['UserInfo.chooseCityId', `{"chooseCityId":${big}}`, UserInfo.fromJson, (user: UserInfo) => user.chooseCityId],
+    ['CustomerAsset.customerId', `{"id":${big}}`, CustomerAsset.fromJson, (asset: CustomerAsset) => asset.customerId],
+    ['VipItem.id', `{"id":${big}}`, VipItem.fromJson, (item: VipItem) => item.id],
+    ['PayTaoCan.id', `{"id":${big}}`, PayTaoCan.fromJson, (product: PayTaoCan) => product.id],
+    ['PayTaoCan.createUserId', `{"create_user_id":${big}}`, PayTaoCan.fromJson, (product: PayTaoCan) => product.createUserId],
+    ['PayTaoCan.payContentId (as text)', `{"pay_content_id":"${big}"}`, PayTaoCan.fromJson, (product: PayTaoCan) => product.payContentId],
+    ['OrderInfoItem.id', `{"id":${big}}`, OrderInfoItem.fromJson, (order: OrderInfoItem) => order.id],
+    ['PaymentResult.payId', `{"payId":${big}}`, PaymentResult.fromJson, (result: PaymentResult) => result.payId],
+    ['TcPaymentResult.payId', `{"payId":${big}}`, TcPaymentResult.fromJson, (result: TcPaymentResult) => result.payId],
+  ])('%s is read exactly and written back whole', (_field, text, fromJson, idOf) => {
+    const model = fromJson(json(text));
+    expect(idOf(model as never)).toBe(BigInt(big));
+    expect(Object.values(model.toJson())).toContain(BigInt(big));
+  });
+});

@@ -156,6 +156,15 @@ export function lenientInt(json: JsonObject, key: string, fallback = 0): number 
   return 0;
 }
 
+/** `lenient-int` for an id: a big integer, or a decimal text of one, kept exact; otherwise as `lenient-int`. */
+export function exactLenientInt(json: JsonObject, key: string, fallback: ExactInt = 0): ExactInt {
+  const value = valueOf(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'string') return parseExactInt(value) ?? 0;
+  return lenientInt(json, key);
+}
+
 /** `lenient-real`: any number, or a decimal number text ("9.9"); 0 for anything else. */
 export function lenientReal(json: JsonObject, key: string, fallback = 0): number {
   const value = valueOf(json, key);

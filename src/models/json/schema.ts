@@ -49,6 +49,8 @@ export const field = {
   numId: (fallback: ExactInt = 0, key?: string) => spec(read.exactNumInt, fallback, key),
   numReal: (fallback = 0, key?: string) => spec(read.numReal, fallback, key, true),
   lenientInt: (fallback = 0, key?: string) => spec(read.lenientInt, fallback, key),
+  /** An id read by `lenient-int`, exact beyond 2^53. */
+  lenientId: (fallback: ExactInt = 0, key?: string) => spec(read.exactLenientInt, fallback, key),
   lenientReal: (fallback = 0, key?: string) => spec(read.lenientReal, fallback, key, true),
   objectList: <T>(fromJson: (element: JsonObject) => T, key?: string): FieldSpec<T[]> => ({
     key: key ?? '',

@@ -1,3 +1,4 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject } from '../json/readers';
 import { field, readFields, SchemaValueModel, valuesOf, withDefaults, type FieldValues } from '../json/schema';
 
@@ -47,7 +48,7 @@ const schema = {
   updatedTime: field.strictText('', 'updated_time'),
   createdTime: field.strictText('', 'created_time'),
   productInfo: field.nested(ProductInfo.fromJson, () => new ProductInfo(), 'product_info'),
-  id: field.numInt(),
+  id: field.numId(),
 };
 
 export type OrderInfoItemFields = FieldValues<typeof schema>;
@@ -64,7 +65,7 @@ export class OrderInfoItem extends SchemaValueModel<typeof schema> implements Or
   readonly updatedTime!: string;
   readonly createdTime!: string;
   readonly productInfo!: ProductInfo;
-  readonly id!: number;
+  readonly id!: ExactInt;
 
   constructor(values: Partial<OrderInfoItemFields> = {}) {
     super();

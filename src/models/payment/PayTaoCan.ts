@@ -1,18 +1,19 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject } from '../json/readers';
 import { field, readFields, SchemaValueModel, valuesOf, withDefaults, type FieldValues } from '../json/schema';
 
 // Prices and counters arrive as numbers or numeric texts, so they are read leniently.
 const schema = {
-  id: field.numInt(),
-  projectId: field.numInt(0, 'project_id'),
-  appId: field.numInt(0, 'app_id'),
-  createUserId: field.numInt(0, 'create_user_id'),
+  id: field.numId(),
+  projectId: field.numId(0, 'project_id'),
+  appId: field.numId(0, 'app_id'),
+  createUserId: field.numId(0, 'create_user_id'),
   title: field.strictText(),
   amount: field.lenientReal(),
   crossAmount: field.lenientReal(0, 'cross_amount'),
   intro: field.strictText(),
   payType: field.lenientInt(0, 'pay_type'),
-  payContentId: field.lenientInt(0, 'pay_content_id'),
+  payContentId: field.lenientId(0, 'pay_content_id'),
   payRemain: field.lenientInt(0, 'pay_remain'),
   payRemainUnit: field.strictText('', 'pay_remain_unit'),
   sort: field.lenientInt(),
@@ -28,16 +29,16 @@ export type PayTaoCanFields = FieldValues<typeof schema>;
 
 /** One VIP membership product; a value model. */
 export class PayTaoCan extends SchemaValueModel<typeof schema> implements PayTaoCanFields {
-  readonly id!: number;
-  readonly projectId!: number;
-  readonly appId!: number;
-  readonly createUserId!: number;
+  readonly id!: ExactInt;
+  readonly projectId!: ExactInt;
+  readonly appId!: ExactInt;
+  readonly createUserId!: ExactInt;
   readonly title!: string;
   readonly amount!: number;
   readonly crossAmount!: number;
   readonly intro!: string;
   readonly payType!: number;
-  readonly payContentId!: number;
+  readonly payContentId!: ExactInt;
   readonly payRemain!: number;
   readonly payRemainUnit!: string;
   readonly sort!: number;

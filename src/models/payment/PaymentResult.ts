@@ -1,3 +1,4 @@
+import type { ExactInt } from '../json/JsonValue';
 import { asJsonObject } from '../json/readers';
 import { field, readFields, SchemaValueModel, valuesOf, withDefaults, type FieldValues, type FieldSpec } from '../json/schema';
 
@@ -13,7 +14,7 @@ function paymentSchema<P>(payData: FieldSpec<P>) {
     sign: field.strictText(),
     signType: field.strictText(),
     extData: field.strictText(),
-    payId: field.numInt(),
+    payId: field.numId(),
     payData,
   };
 }
@@ -34,7 +35,7 @@ export class PaymentResult extends SchemaValueModel<typeof schema> implements Pa
   readonly sign!: string;
   readonly signType!: string;
   readonly extData!: string;
-  readonly payId!: number;
+  readonly payId!: ExactInt;
   /** The Alipay order string. */
   readonly payData!: string;
 
@@ -107,7 +108,7 @@ export class TcPaymentResult extends SchemaValueModel<typeof tcSchema> implement
   readonly sign!: string;
   readonly signType!: string;
   readonly extData!: string;
-  readonly payId!: number;
+  readonly payId!: ExactInt;
   /** A JSON object here (a text fails the parse), unlike `PaymentResult.payData`. */
   readonly payData!: AliPaymentResultInfo;
 

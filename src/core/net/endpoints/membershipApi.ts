@@ -1,4 +1,5 @@
 import { CustomerAsset } from '../../../models/account/CustomerAsset';
+import type { ExactInt } from '../../../models/json/JsonValue';
 import { OrderInfoItem } from '../../../models/payment/OrderInfoItem';
 import { PaymentResult } from '../../../models/payment/PaymentResult';
 import { PayTaoBean } from '../../../models/payment/PayTaoCan';
@@ -18,7 +19,7 @@ export function fetchMemberProducts(): Promise<ApiOutcome<PayTaoBean>> {
 export interface MemberOrderRequest {
   /** The product's id as decimal text. */
   readonly productId: string;
-  readonly customerId: number;
+  readonly customerId: ExactInt;
   readonly oaid: string;
   readonly payType: MemberPayType;
 }
@@ -30,7 +31,7 @@ export function createMemberOrder({ productId, customerId, oaid, payType }: Memb
 
 export interface MemberPaymentRequest {
   readonly orderNo: string;
-  readonly customerId: number;
+  readonly customerId: ExactInt;
   readonly payType: MemberPayType;
   /** The WeChat authorisation code asked for this order; a WeChat payment only. */
   readonly code?: string;
@@ -44,12 +45,12 @@ export function requestMemberPayment({ orderNo, customerId, payType, code }: Mem
 }
 
 /** The customer's membership asset ("/customer/assetInfo"). */
-export function fetchCustomerAsset(customerId: number): Promise<ApiOutcome<CustomerAsset>> {
+export function fetchCustomerAsset(customerId: ExactInt): Promise<ApiOutcome<CustomerAsset>> {
   return postForOutcome('/customer/assetInfo', { customerId }, CustomerAsset.fromJson);
 }
 
 /** Claims the new-user gift ("/customer/giveNew"); the answer's data is not read. */
-export function giveNewUserGift(customerId: number): Promise<ApiOutcome<null>> {
+export function giveNewUserGift(customerId: ExactInt): Promise<ApiOutcome<null>> {
   return postForOutcome('/customer/giveNew', { customerId }, () => null);
 }
 
