@@ -105,7 +105,7 @@ export const MinePage = observer(() => {
     >
       <ScrollView testID="mine.scroll">
         <UserCard controller={mine} />
-        {buildFeedAdSlot(mine.adKey)}
+        {buildFeedAdSlot(mine.adKey, undefined, { left: 32, right: 32 })}
         <CollectionsCard controller={collections} />
         <EntryGrid />
       </ScrollView>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { accountLedgerOf } from '../../../server/appApi/accountLedger';
 import { VARIANT_HEADER } from '../../../server/appApi/AppApiHost';
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
@@ -10,6 +10,7 @@ import { settings } from '../../core/settings';
 import { loadCachedVipTcItem, obtainDeviceId, PrefKeys, readTouristInfo, removePreference, saveToken, saveVipTcItem } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { VipItem, VipTcItem } from '../../models/account/VipTcItem';
+import { MediationState } from '../../platform/adHost/codec/mediationTypes';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import type { StandInWeChat } from '../../platform/wechat/StandInWeChat';
 import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
@@ -86,6 +87,21 @@ describe('the start-up offer', () => {
     expect(await loadAdFreeInfoAndOffer(new BaseController(), closed)).toBe(false);
     expect(navigator.isDialogOpen).toBe(false);
     expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('opens only once a full-screen ad still on screen has ended', async () => {
+    const host = freshAdBridge(standIn.server);
+    await startAdBridge();
+    host.autoOutcome.stopAfter = 'showing';
+    await MediationSdkManager.instance.showInterstitial(() => undefined, 'left-open');
+    render(<RouteStackView />);
+    expect(await loadAdFreeInfoAndOffer(new BaseController(), jest.fn())).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigator.current?.name).toBe('/main');
+    expect(screen.queryByTestId('adVip.dialog')).toBeNull();
+    await act(() => host.sendResult('left-open', MediationState.finish));
+    await pollUntil(() => screen.queryByTestId('adVip.dialog') !== null, { inAct: true });
+    expect(navigator.current?.name).toBe('adVipDialog');
   });
 
   it('a state that cannot be read leaves the cached one', async () => {

@@ -162,6 +162,46 @@ describe('an ad whose end never comes', () => {
   });
 });
 
+describe('while an earlier full-screen ad is still on screen', () => {
+  const TIMEOUT_MS = 80;
+  const noop = () => undefined;
+
+  beforeEach(async () => {
+    await startAdBridge();
+    overrideSettings({ adShowTimeoutMs: TIMEOUT_MS });
+  });
+
+  /** An interstitial nobody closes, past its time-out: its flow has gone on, the ad is still up. */
+  async function adLeftOpen(): Promise<string> {
+    host.autoOutcome.stopAfter = 'showing';
+    const ran: string[] = [];
+    void controller().showInterstitialAd(() => ran.push('done'), noop, noop, 'left-open');
+    await waitFor(() => expect(ran).toEqual(['done']));
+    return 'left-open';
+  }
+
+  type Flow = (page: AdAwareController, ran: string[]) => Promise<void>;
+  it.each<[string, Flow, string[]]>([
+    ['a page-entry, tab or web-page interstitial', (page, ran) => page.showInterstitialAd(() => ran.push('done'), () => ran.push('second'), () => ran.push('third'), 'next'), ['second', 'third', 'done']],
+    ['a reward gate', (page, ran) => page.runAfterRewardAd(() => ran.push('action')), ['action']],
+    ['a rewarded ad', (page, ran) => page.showRewardAd(() => ran.push('notRewarded'), () => ran.push('rewarded'), () => ran.push('close'), 'next'), ['close', 'rewarded']],
+  ])('%s asks the host for nothing and goes on at once, as when no ad is shown', async (_name, flow, expected) => {
+    const open = await adLeftOpen();
+    const ran: string[] = [];
+    await flow(controller(), ran);
+    expect(ran).toEqual(expected);
+    expect(MediationSdkManagerCalls()).toHaveLength(1);
+
+    // Once the host reports the open ad's end, the next one is shown again.
+    await host.sendResult(open, MediationState.destroy);
+    host.autoOutcome.stopAfter = 'destroy';
+    const again: string[] = [];
+    await flow(controller(), again);
+    expect(MediationSdkManagerCalls()).toHaveLength(2);
+    await waitFor(() => expect(again).toEqual(expected));
+  });
+});
+
 function MediationSdkManagerCalls() {
   return host.calls.filter((call) => call.method === 'showRewardMediation' || call.method === 'showInterstitialMediation');
 }

@@ -84,10 +84,15 @@ describe('buildFeedAdSlot', () => {
     expect(height()).toBe(680);
   });
 
-  it('is the ad slot of the empty-list view once the flows are installed', () => {
+  it('is the ad slot of the empty-list view once the flows are installed, 32 above and below, and no space while hidden', () => {
     installAdFlows();
     render(<EmptyView showAd adSlotId="empty" />);
     expect(screen.getByTestId('feedAd.empty')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('feedAdSlot.empty').props.style)).toMatchObject({ paddingTop: 32, paddingBottom: 32, paddingLeft: 0, paddingRight: 0 });
+    act(() => hide(true));
+    expect(screen.queryByTestId('feedAdSlot.empty')).toBeNull();
+    const wrapper = StyleSheet.flatten(screen.getByTestId('emptyView.adSlot').props.style ?? {});
+    expect([wrapper.margin, wrapper.marginVertical, wrapper.marginTop, wrapper.marginBottom, wrapper.padding, wrapper.paddingVertical].filter(Boolean)).toEqual([]);
   });
 });
 

@@ -39,6 +39,6 @@ export function installAdFlows(): void {
     await AdFacade.instance.setVip(isVip);
   });
   setFeedAdCell(ItemAdWidget);
-  setEmptyViewAdSlot((adSlotId) => buildFeedAdSlot(adSlotId));
+  setEmptyViewAdSlot((adSlotId) => buildFeedAdSlot(adSlotId, undefined, { top: 32, bottom: 32 }));
   setAdFreeOffer((onDialogClosed, controller) => void loadAdFreeInfoAndOffer(controller, onDialogClosed));
 }

@@ -294,6 +294,84 @@ describe('shows and results', () => {
   });
 });
 
+describe('one full-screen ad at a time', () => {
+  type Show = (instance: MediationSdkManager, id: string) => Promise<boolean>;
+  const interstitial: Show = (instance, id) => instance.showInterstitial(() => undefined, id);
+  const reward: Show = (instance, id) => instance.showReward(() => undefined, id);
+  const shows = () => host.calls.filter((call) => call.method === 'showInterstitialMediation' || call.method === 'showRewardMediation').map((call) => call.args![0]);
+
+  async function started(): Promise<MediationSdkManager> {
+    const { manager: instance } = manager();
+    await instance.init(appInfo, adParams, neverAsked, options);
+    host.autoOutcome.stopAfter = 'showing';
+    return instance;
+  }
+
+  it.each<[string, string, Show, Show, MediationState]>([
+    ['an interstitial', 'finish', interstitial, interstitial, MediationState.finish],
+    ['a rewarded ad', 'destroy', reward, interstitial, MediationState.destroy],
+    ['an interstitial', 'destroy', interstitial, reward, MediationState.destroy],
+  ])('declines any further show while %s the host took has not ended, and shows again after its %s', async (_name, _end, first, next, end) => {
+    const instance = await started();
+    await expect(first(instance, 'open')).resolves.toBe(true);
+    expect(instance.fullScreenAds.anyOpen).toBe(true);
+    expect(instance.shouldSkipHotSplash()).toBe(true);
+    await expect(next(instance, 'over')).resolves.toBe(false);
+    await expect(interstitial(instance, 'over-2')).resolves.toBe(false);
+    expect(shows()).toEqual(['open']);
+    expect(instance.resultListeners.has('over')).toBe(false);
+
+    await host.sendResult('open', end);
+    expect(instance.fullScreenAds.anyOpen).toBe(false);
+    expect(instance.shouldSkipHotSplash()).toBe(false);
+    await expect(next(instance, 'after')).resolves.toBe(true);
+    expect(shows()).toEqual(['open', 'after']);
+  });
+
+  it.each<[string, () => void]>([
+    ['declines', () => host.script('showInterstitialMediation', { value: false })],
+    ['fails', () => host.script('showInterstitialMediation', { error: 'E' })],
+    ['sends no reply', () => host.script('showInterstitialMediation', 'noReply')],
+  ])('counts nothing on screen when the host %s the show', async (_name, arrange) => {
+    const instance = await started();
+    arrange();
+    await interstitial(instance, 'refused').catch(() => false);
+    expect(instance.fullScreenAds.anyOpen).toBe(false);
+    await expect(interstitial(instance, 'next')).resolves.toBe(true);
+  });
+
+  it('keeps a show the host never answers on screen: it may still come', async () => {
+    const instance = await started();
+    host.script('showInterstitialMediation', 'neverAnswer');
+    void interstitial(instance, 'silent');
+    await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(1));
+    await expect(reward(instance, 'next')).resolves.toBe(false);
+    await host.sendResult('silent', MediationState.finish);
+    await expect(reward(instance, 'next')).resolves.toBe(true);
+  });
+
+  it('runs what waits for a clear screen when the last ad ends, in order, leaving the rest waiting when one opens an ad again', async () => {
+    const instance = await started();
+    await interstitial(instance, 'open');
+    const ran: string[] = [];
+    const unwanted = MediationSdkManager.whenNoFullScreenAd(() => ran.push('cancelled'));
+    MediationSdkManager.whenNoFullScreenAd(() => {
+      ran.push('first');
+      void interstitial(instance, 'again');
+    });
+    MediationSdkManager.whenNoFullScreenAd(() => ran.push('second'));
+    unwanted();
+    expect(ran).toEqual([]);
+    await host.sendResult('open', MediationState.finish);
+    expect(ran).toEqual(['first']);
+    await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(2));
+    await host.sendResult('again', MediationState.destroy);
+    expect(ran).toEqual(['first', 'second']);
+    MediationSdkManager.whenNoFullScreenAd(() => ran.push('at once'));
+    expect(ran).toEqual(['first', 'second', 'at once']);
+  });
+});
+
 describe('showSplash', () => {
   const config = new SplashConfig({ id: 'S1', launchType: 2, title: '加载中...' });
 
@@ -369,6 +447,23 @@ describe('showSplash', () => {
     expect(instance.splashShowing).toBe(false);
     await host.sendSplashResult('S1', MediationState.destroy);
     expect(states).toEqual([MediationState.showing, MediationState.destroy]);
+  });
+
+  it('opens nothing over a full-screen ad still on screen, and counts its own screen as one until destroyed', async () => {
+    const { instance, routes } = await started();
+    host.autoOutcome.stopAfter = 'showing';
+    await instance.showInterstitial(() => undefined, 'open');
+    expect(instance.showSplash(() => undefined, routes, config)).toBe(false);
+    expect(routes.entries).toHaveLength(1);
+    await host.sendResult('open', MediationState.finish);
+
+    host.splashBehaviour = 'silent';
+    expect(instance.showSplash(() => undefined, routes, config)).toBe(true);
+    drawTop(routes);
+    await expect(instance.showInterstitial(() => undefined, 'over')).resolves.toBe(false);
+    await act(() => host.sendSplashResult('S1', MediationState.destroy));
+    expect(instance.fullScreenAds.anyOpen).toBe(false);
+    await expect(instance.showInterstitial(() => undefined, 'after')).resolves.toBe(true);
   });
 
   it('runs the destroy of a host that repeats it once', async () => {

@@ -19,6 +19,7 @@ import { createReportCallbackApi, handleReport, HitCaseChecker, requestApiConfig
 import { SwitchConfigs, type ReportEvent } from '../report/reportModels';
 import { SplashAdScreen } from '../views/SplashAdScreen';
 import { startAdShowTimeout } from './adShowTimeout';
+import { FullScreenAds } from './FullScreenAds';
 import { readComplianceWindow } from './complianceWindow';
 import type { ReportResult } from '../../platform/adHost/codec/mediationTypes';
 
@@ -61,6 +62,8 @@ export class MediationSdkManager {
   readonly resultListeners = new Map<string, MediationResultListener>();
   splashConfig: SplashConfig | null = null;
   splashShowing = false;
+  /** The full-screen ads on screen now, whatever flow showed them. */
+  readonly fullScreenAds = new FullScreenAds();
 
   private running: Promise<boolean> | null = null;
 
@@ -251,7 +254,20 @@ export class MediationSdkManager {
   shouldSkipHotSplash(): boolean {
     if (this.shouldSkipAd()) return true;
     if (this.config?.extras.enableInsertInHotSplash === false) return true;
-    return this.splashShowing;
+    // Not over an earlier ad whose end has not come (the start-up splash screen included).
+    return this.splashShowing || this.fullScreenAds.anyOpen;
+  }
+
+  /**
+   * Runs `run` once no full-screen ad is on screen: at once, or when the host reports the end of
+   * the last one. Answers a cancel. Nothing waits when no manager was made (no ad was shown).
+   */
+  static whenNoFullScreenAd(run: () => void): () => void {
+    if (!MediationSdkManager.exists) {
+      run();
+      return () => undefined;
+    }
+    return MediationSdkManager.instance.fullScreenAds.whenNoneOpen(run);
   }
 
   setVip(isVip: boolean): void {
@@ -264,15 +280,36 @@ export class MediationSdkManager {
   // ---- shows -----------------------------------------------------------------------------
 
   async showInterstitial(listener: MediationResultListener, requestId: string): Promise<boolean> {
-    if (this.shouldSkipAd()) return false;
-    this.resultListeners.set(requestId, listener);
-    return this.hostApi.showInterstitialMediation(requestId, new Map());
+    return this.showFullScreen('interstitial', listener, requestId, () => this.hostApi.showInterstitialMediation(requestId, new Map()));
   }
 
   async showReward(listener: MediationResultListener, requestId: string): Promise<boolean> {
+    return this.showFullScreen('reward ad', listener, requestId, () => this.hostApi.showRewardMediation(requestId));
+  }
+
+  /**
+   * Declines while an earlier full-screen ad has not ended, so ads never stack. A request the
+   * host takes counts as on screen until the host reports its `finish` or `destroy`, also after
+   * the caller's time-out has let its flow go on.
+   */
+  private async showFullScreen(kind: string, listener: MediationResultListener, requestId: string, show: () => Promise<boolean>): Promise<boolean> {
     if (this.shouldSkipAd()) return false;
-    this.resultListeners.set(requestId, listener);
-    return this.hostApi.showRewardMediation(requestId);
+    if (this.fullScreenAds.anyOpen) {
+      pluginLogger().info(`an earlier full-screen ad is still on screen, don't show ${kind} ${requestId}`);
+      return false;
+    }
+    const ended = this.fullScreenAds.opened(`${kind} ${requestId}`);
+    this.resultListeners.set(requestId, (result) => {
+      if (result.state === MediationState.finish || result.state === MediationState.destroy) ended();
+      listener(result);
+    });
+    let shown = false;
+    try {
+      shown = await show();
+    } finally {
+      if (!shown) ended();
+    }
+    return shown;
   }
 
   /**
@@ -283,8 +320,9 @@ export class MediationSdkManager {
    */
   showSplash(onState: (result: MediationResult) => void, routes: SplashRouteHost, config: SplashConfig): boolean {
     this.splashConfig = config;
-    if (this.shouldSkipAd()) return false;
+    if (this.shouldSkipAd() || this.fullScreenAds.anyOpen) return false;
     this.splashShowing = true;
+    const screenEnded = this.fullScreenAds.opened(`splash ad ${config.id}`);
     let destroyed = false;
     let cancelTimeout = () => {};
     const destroy = () => {
@@ -292,6 +330,7 @@ export class MediationSdkManager {
       destroyed = true;
       cancelTimeout();
       this.splashShowing = false;
+      screenEnded();
       return true;
     };
     const onScreenState = (result: SVResult) => {

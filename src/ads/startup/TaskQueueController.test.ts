@@ -46,27 +46,56 @@ async function plannedQueue(): Promise<StartupQueue> {
   return queue;
 }
 
-describe('the start-up queue with ads that never finish', () => {
-  it.each<[string, (requestId: string) => Promise<unknown>]>([
-    ['only showing', async () => undefined],
-    ['showing, then destroy without finish', (requestId) => host.sendResult(requestId, MediationState.destroy)],
-  ])('moves on after the show time-out when an interstitial reports %s', async (_name, afterShowing) => {
+const asked = () => host.callsOf('showInterstitialMediation').map((call) => String(call.args![0]));
+
+describe('the start-up queue with ads nobody closes', () => {
+  it.each<[string, MediationState]>([
+    ['finish', MediationState.finish],
+    ['destroy without finish', MediationState.destroy],
+  ])('moves on after the show time-out, but opens the next task only once the host reports the open ad\'s %s', async (_name, end) => {
     host.autoOutcome.stopAfter = 'showing';
     await plannedQueue();
-    await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(1));
-    await afterShowing(String(host.callsOf('showInterstitialMediation')[0].args![0]));
+    await waitFor(() => expect(asked()).toHaveLength(1));
     await pause(TIMEOUT_MS / 2);
-    expect(host.callsOf('showInterstitialMediation')).toHaveLength(1);
-    await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(2));
+    expect(asked()).toHaveLength(1);
+    // Long past the time-out: the first ad may still be on screen, so nothing opens over it.
+    await pause(TIMEOUT_MS * 3);
+    expect(asked()).toHaveLength(1);
+    expect(offers).toBe(0);
+
+    await host.sendResult(asked()[0], end);
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    // The second is left open too: its time-out passes and the offer still waits for its end.
+    await pause(TIMEOUT_MS * 3);
+    expect(offers).toBe(0);
+    await host.sendResult(asked()[1], end);
     await waitFor(() => expect(offers).toBe(1));
+    expect(asked()).toHaveLength(2);
   });
 
-  it('still asks for consent after the second interstitial when consent is missing', async () => {
+  it('runs the next task at once when the open ad ends before its time-out, and once only', async () => {
+    host.autoOutcome.stopAfter = 'showing';
+    await plannedQueue();
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await host.sendResult(asked()[0], MediationState.finish);
+    await host.sendResult(asked()[0], MediationState.destroy);
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await pause(TIMEOUT_MS * 2);
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('asks for consent after the second interstitial has ended when consent is missing', async () => {
     host.agreed = false;
     host.autoOutcome.stopAfter = 'showing';
     await plannedQueue();
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await host.sendResult(asked()[0], MediationState.finish);
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await pause(TIMEOUT_MS * 3);
+    expect(navigator.current?.name).not.toBe('privacyConsent');
+    await host.sendResult(asked()[1], MediationState.destroy);
     await waitFor(() => expect(navigator.current?.name).toBe('privacyConsent'));
-    expect(host.callsOf('showInterstitialMediation')).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
     expect(offers).toBe(0);
   });
 });

@@ -56,9 +56,28 @@ export abstract class TaskQueueController extends AdAwareController {
     this.showNextTask();
   }
 
+  private cancelNextTask: (() => void) | null = null;
+
+  /**
+   * Runs the next task; while a full-screen ad is still on screen (one that outlived its
+   * time-out), the next task waits for the host to report its end and then runs.
+   */
   showNextTask(): void {
-    const task = this.taskQueue.shift();
-    if (task) void this.runStartupTask(task);
+    if (this.cancelNextTask) return;
+    let ran = false;
+    const cancel = MediationSdkManager.whenNoFullScreenAd(() => {
+      ran = true;
+      this.cancelNextTask = null;
+      const task = this.taskQueue.shift();
+      if (task) void this.runStartupTask(task);
+    });
+    if (!ran) this.cancelNextTask = cancel;
+  }
+
+  override onClose(): void {
+    this.cancelNextTask?.();
+    this.cancelNextTask = null;
+    super.onClose();
   }
 
   async runStartupTask(task: TaskType): Promise<void> {

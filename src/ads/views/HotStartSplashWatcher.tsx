@@ -14,7 +14,8 @@ import { SplashAdScreen } from './SplashAdScreen';
  *
  * The splash screen also ends by the back key or when its `destroy` does not come within the
  * show time-out, and the interstitial after it counts as finished when its `finish` does not:
- * either way the next return can show a splash again.
+ * either way the next return can show a splash again. No splash shows over an earlier
+ * full-screen ad whose end the host has not reported, and none opens over the splash.
  */
 export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => {
   useEffect(() => {
@@ -27,6 +28,8 @@ export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => 
       const config = manager.splashConfig;
       if (manager.shouldSkipHotSplash() || config === null || showing || !mounted) return;
       showing = true;
+      // Over everything until it ends, so that no other ad opens over it.
+      const screenEnded = manager.fullScreenAds.opened(`hot-start splash ad ${config.id}`);
       let destroyed = false;
       // Only the first end counts: a host that repeats destroy gets no second interstitial.
       const endSplash = () => {
@@ -35,6 +38,7 @@ export const HotStartSplashWatcher = ({ children }: { children: ReactNode }) => 
         cancelSplashTimeout();
         removeBackKey();
         overlay.remove();
+        screenEnded();
         const requestId = String(Date.now());
         let finished = false;
         const done = () => {

@@ -296,7 +296,7 @@ describe('HotStartSplashWatcher', () => {
       expect(host.callsOf('showInterstitialMediation')).toHaveLength(1);
     });
 
-    it('lets the next return show a splash once the interstitial after it overran the show time-out', async () => {
+    it('lets the next return show a splash once the interstitial after it overran the show time-out and the host reported its end', async () => {
       host.autoOutcome.stopAfter = 'showing';
       app();
       await act(() => host.comeToForeground());
@@ -306,6 +306,11 @@ describe('HotStartSplashWatcher', () => {
       await act(async () => {
         jest.advanceTimersByTime(adShowTimeoutMs());
       });
+      // Past its time-out the interstitial may still be on screen: no splash opens over it.
+      await act(() => host.comeToForeground());
+      expect(rootOverlay.layers).toHaveLength(0);
+      expect(host.callsOf('showInterstitialMediation')).toHaveLength(1);
+      await act(() => host.sendResult(String(host.callsOf('showInterstitialMediation')[0].args![0]), MediationState.destroy));
       await act(() => host.comeToForeground());
       await waitFor(() => expect(host.callsOf('showInterstitialMediation')).toHaveLength(2));
     });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
 import * as gallery from '../../core/media/downloadToGallery';
 import { setFeedAdCell } from '../../core/list/LayerItemView';
@@ -64,7 +64,11 @@ describe('home page', () => {
     expect(controller.sections.filter((entry) => entry.kind === 'ad')).toHaveLength(3);
     // Only cards are drawn in the strip: no feed-ad cell stands between them.
     expect(screen.queryAllByTestId(/^adCell\./)).toHaveLength(0);
-    expect(screen.getByTestId(`feedAdSlot.${controller.bannerAdId}`)).toBeOnTheScreen();
+    // The banner keeps 32 clear on either side (the test screen is the 375-wide design).
+    const banner = screen.getByTestId(`feedAdSlot.${controller.bannerAdId}`);
+    expect(banner).toBeOnTheScreen();
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ paddingLeft: 32, paddingRight: 32, paddingTop: 0, paddingBottom: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('home.banner').props.style ?? {})).not.toHaveProperty('paddingHorizontal');
     const intros = screen.getAllByTestId('home.card.intro.text').map((node) => String(node.props.children));
     expect(intros).toHaveLength(6);
     for (const intro of intros) expect(intro).not.toMatch(/<|&nbsp;/);

@@ -88,9 +88,7 @@ export const HomePage = observer(() => {
     // The content scrolls under the status bar, so it pads the top itself.
     <PageShell testID="home" insets={[]} background={<AssetImageView name="common/ic_page_top_bg2" width={375} height={320} />}>
       <ScrollView contentContainerStyle={{ paddingTop: insets.top + scale(96), paddingBottom: scale(24) }} testID="home.scroll">
-        <View style={{ paddingHorizontal: scale(16) }} testID="home.banner">
-          {buildFeedAdSlot(controller.bannerAdId)}
-        </View>
+        <View testID="home.banner">{buildFeedAdSlot(controller.bannerAdId, undefined, { left: 32, right: 32 })}</View>
         <View style={[styles.guessBox, { marginHorizontal: scale(16), marginVertical: scale(12), padding: scale(12), borderRadius: scale(12) }]} testID="home.guess">
           <View style={[styles.guessHeader, { marginBottom: scale(10) }]}>
             <AssetImageView name="home/ic_hbbz" width={93} height={24} fit="contain" />

@@ -137,7 +137,7 @@ const HistoryView = observer(({ controller }: { controller: SearchController }) 
         </Pressable>
       ))}
     </View>
-    {buildFeedAdSlot(controller.adId)}
+    {buildFeedAdSlot(controller.adId, undefined, { bottom: 32 })}
   </ScrollView>
 ));
 

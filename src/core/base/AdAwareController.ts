@@ -8,8 +8,10 @@ const noop = () => undefined;
  * Base of the page controllers that show ads. No flow here holds up the user: when no ad is
  * shown the continuation runs at once (a reward gate grants the reward); only a rewarded ad
  * closed before its reward withholds the gated action. A result the host repeats runs nothing
- * twice. A shown ad whose `finish` does not come in time counts as not shown. The ads come
- * through the ad-show port that the ad code installs at start.
+ * twice. A shown ad whose `finish` does not come in time counts as not shown. While an earlier
+ * full-screen ad is still on screen the port declines, so nothing opens over it and the flow
+ * goes on as when no ad is shown. The ads come through the ad-show port that the ad code
+ * installs at start.
  */
 export class AdAwareController extends BaseController {
   /** An interstitial when ads are allowed; `onDone` (after the other two) runs when it finishes. */

@@ -5,7 +5,7 @@
 export interface AdShowPort {
   /** Whether ads may be shown now. */
   adsAllowed(): Promise<boolean>;
-  /** Asks for an interstitial; true when the host took the request. `onFinish` when it ends. */
+  /** Asks for an interstitial; true when the host took the request (false while another ad is on screen). `onFinish` when it ends. */
   showInterstitial(onFinish: () => void, requestId: string): Promise<boolean>;
   /** Asks for a rewarded ad; true when the host took it. `onFinish` tells whether it earned its reward. */
   showReward(onFinish: (rewarded: boolean) => void, requestId: string): Promise<boolean>;

@@ -26,7 +26,8 @@ const EmptyViewBase = ({ showAd = false, adSlotId = '', testID = 'emptyView' }: 
   <ScrollView testID={testID} contentContainerStyle={styles.column}>
     <View style={{ height: scale(30) }} />
     {showAd ? (
-      <View style={{ marginVertical: scale(32) }} testID={`${testID}.adSlot`}>
+      // The slot keeps its own 32 above and below, so a hidden slot takes no space.
+      <View testID={`${testID}.adSlot`}>
         {EmptyView.adSlot(adSlotId)}
       </View>
     ) : null}

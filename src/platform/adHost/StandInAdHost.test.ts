@@ -67,6 +67,32 @@ describe('stand-in full-screen ads', () => {
     expect(results).toHaveLength(3);
   });
 
+  it('opens a new ad over one still open, as a real host does; closing the top one shows the one under it', async () => {
+    await api.showInterstitialMediation('a', new Map());
+    await jest.advanceTimersByTimeAsync(1000);
+    await api.showRewardMediation('b');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(drawnAds()).toHaveLength(2);
+    expect(host.activeAd?.id).toBe('b');
+
+    host.closeActiveAd();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(host.activeAd).toMatchObject({ id: 'a', secondsLeft: 2 });
+    expect(drawnAds()).toHaveLength(1);
+    expect(reported()).toEqual([
+      ['a', MediationState.showing, null],
+      ['b', MediationState.showing, null],
+      ['b', MediationState.finish, false],
+      ['b', MediationState.destroy, null],
+    ]);
+    await watchAndClose(1);
+    expect(host.openAds).toEqual([]);
+    expect(reported().slice(4)).toEqual([
+      ['a', MediationState.finish, null],
+      ['a', MediationState.destroy, null],
+    ]);
+  });
+
   it('counts down by the second and earns the reward at zero', async () => {
     await api.showRewardMediation('r2');
     await jest.advanceTimersByTimeAsync(2000);

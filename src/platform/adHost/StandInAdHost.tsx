@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { API_NAMES, CHANNEL_PREFIX, channelName } from './codec/channelNames';
 import { MediationMessageCodec } from './codec/MediationMessageCodec';
@@ -144,7 +144,8 @@ export class StandInAdHost implements AdHostService, StandInAdSurface {
   config: SdkConfig | null = null;
   initialised = false;
   isBlack = '';
-  activeAd: FullScreenAd | null = null;
+  /** The full-screen ads open now, the top one last: like a real host, a new ad opens over one still open. */
+  openAds: FullScreenAd[] = [];
   autoOutcome: AutoAdOutcome = { rewarded: true, repeatResults: false, stopAfter: 'destroy' };
   /** What a new splash view does: show an ad, fail to load one, or stay silent. */
   splashBehaviour: 'show' | 'fail' | 'silent' = 'show';
@@ -172,7 +173,8 @@ export class StandInAdHost implements AdHostService, StandInAdSurface {
     this.feedHeight = options.feedHeight ?? 260;
     this.feedLoadMs = options.feedLoadMs ?? 0;
     makeObservable<StandInAdHost, 'endFullScreenAd'>(this, {
-      activeAd: observable,
+      openAds: observable,
+      activeAd: computed,
       config: observableRef,
       closeActiveAd: action,
       endFullScreenAd: action,
@@ -189,6 +191,11 @@ export class StandInAdHost implements AdHostService, StandInAdSurface {
     const Overlay = () => <StandInFullScreenAd host={this} />;
     this.OverlayView = Overlay;
     if (options.watchAppState) this.watchAppState();
+  }
+
+  /** The full-screen ad on top, the one the user sees and closes. */
+  get activeAd(): FullScreenAd | null {
+    return this.openAds[this.openAds.length - 1] ?? null;
   }
 
   get agreed(): boolean {
@@ -365,17 +372,17 @@ export class StandInAdHost implements AdHostService, StandInAdSurface {
       void this.runAutoAd(id);
       return;
     }
-    // One full-screen ad at a time: a new one replaces one still open.
-    if (this.activeAd) this.endFullScreenAd();
+    // A new ad opens over one still open, which stays under it until it is closed too.
     runInAction(() => {
-      this.activeAd = { id, kind, secondsLeft: kind === 'reward' ? this.rewardSeconds : this.interstitialSeconds, rewardEarned: false };
+      this.openAds.push({ id, kind, secondsLeft: kind === 'reward' ? this.rewardSeconds : this.interstitialSeconds, rewardEarned: false });
     });
-    this.countdown = setInterval(
+    this.countdown ??= setInterval(
       action(() => {
-        const ad = this.activeAd;
-        if (!ad || ad.secondsLeft <= 0) return;
-        ad.secondsLeft -= 1;
-        if (ad.secondsLeft === 0 && ad.kind === 'reward') ad.rewardEarned = true;
+        for (const ad of this.openAds) {
+          if (ad.secondsLeft <= 0) continue;
+          ad.secondsLeft -= 1;
+          if (ad.secondsLeft === 0 && ad.kind === 'reward') ad.rewardEarned = true;
+        }
       }),
       1000,
     );
@@ -383,11 +390,11 @@ export class StandInAdHost implements AdHostService, StandInAdSurface {
     setTimeout(() => void this.sendResult(id, MediationState.showing), 0);
   }
 
-  /** The user closes the full-screen ad; a reward ad closed before its countdown ends earns nothing. */
+  /** The user closes the full-screen ad on top; a reward ad closed before its countdown ends earns nothing. */
   closeActiveAd(): void {
     const ad = this.activeAd;
     if (!ad) return;
-    this.endFullScreenAd();
+    this.endFullScreenAd(ad);
     const rewarded = ad.kind === 'reward' ? ad.rewardEarned : null;
     void (async () => {
       await this.sendResult(ad.id, MediationState.finish, { rewarded });
@@ -395,10 +402,12 @@ export class StandInAdHost implements AdHostService, StandInAdSurface {
     })();
   }
 
-  private endFullScreenAd(): void {
+  /** Takes one ad off the screen, or every ad when none is named. */
+  private endFullScreenAd(ad?: FullScreenAd): void {
+    this.openAds = ad ? this.openAds.filter((open) => open !== ad) : [];
+    if (this.openAds.length > 0) return;
     if (this.countdown) clearInterval(this.countdown);
     this.countdown = null;
-    this.activeAd = null;
   }
 
   private async runAutoAd(id: string): Promise<void> {

@@ -13,8 +13,11 @@ export interface FullScreenAd {
  */
 export interface StandInAdSurface {
   readonly presentation: 'overlay' | 'auto';
-  /** The full-screen ad open now; the app draws it above every route. */
+  /** The full-screen ads open now, the top one last; the app draws them above every route. */
+  readonly openAds: readonly FullScreenAd[];
+  /** The ad on top. */
   readonly activeAd: FullScreenAd | null;
+  /** Closes the ad on top. */
   closeActiveAd(): void;
 
   readonly splashBehaviour: 'show' | 'fail' | 'silent';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MediationMessageCodec } from './codec/MediationMessageCodec';
 import { FeedViewParams, MediationState, SplashViewParams } from './codec/mediationTypes';
 import { FEED_VIEW_TYPE, SPLASH_VIEW_TYPE, type EmbeddedAdViewProps } from './AdHostService';
-import type { StandInAdSurface } from './StandInAdSurface';
+import type { FullScreenAd, StandInAdSurface } from './StandInAdSurface';
 import { UnscaledText } from '../text/UnscaledText';
 
 /** What the stand-in host draws: feed and splash ads in its views, full-screen ads in its overlay. */
@@ -135,10 +135,17 @@ const StandInSplashAd = ({ host, params, style, testID }: HostProps & { params: 
 
 const skipHandlers = new Map<string, () => void>();
 
-/** The full-screen ad open now, drawn by the host's overlay view (mounted above every route). */
-export const StandInFullScreenAd = observer(({ host }: HostProps) => {
-  const ad = host.activeAd;
-  if (!ad) return null;
+/** The full-screen ads open now, each over the one before, drawn by the host's overlay view (mounted above every route). */
+export const StandInFullScreenAd = observer(({ host }: HostProps) => (
+  <>
+    {host.openAds.map((ad, index) => (
+      <FullScreenAdView key={ad.id} ad={ad} host={host} onTop={index === host.openAds.length - 1} />
+    ))}
+  </>
+));
+
+/** One full-screen ad; only the one on top can be read and closed (the others lie under it). */
+const FullScreenAdView = observer(({ ad, host, onTop }: HostProps & { ad: FullScreenAd; onTop: boolean }) => {
   const reward = ad.kind === 'reward';
   const note = reward ? (ad.rewardEarned ? '奖励已获得' : `${ad.secondsLeft} 秒后可获得奖励`) : `${ad.secondsLeft} 秒`;
   return (
@@ -149,10 +156,10 @@ export const StandInFullScreenAd = observer(({ host }: HostProps) => {
       </View>
       <View style={styles.fullTopBar}>
         <UnscaledText style={styles.badge}>广告</UnscaledText>
-        <UnscaledText style={styles.countdown} testID="adHost.fullScreen.countdown">
+        <UnscaledText style={styles.countdown} testID={onTop ? 'adHost.fullScreen.countdown' : undefined}>
           {note}
         </UnscaledText>
-        <Pressable style={styles.close} onPress={() => host.closeActiveAd()} testID="adHost.fullScreen.close" hitSlop={10}>
+        <Pressable style={styles.close} onPress={() => host.closeActiveAd()} testID={onTop ? 'adHost.fullScreen.close' : undefined} hitSlop={10}>
           <UnscaledText style={styles.closeText}>×</UnscaledText>
         </Pressable>
       </View>
