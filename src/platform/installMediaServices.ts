@@ -1,25 +1,12 @@
 import { androidMediaServices } from './androidMediaServices';
-import { expoClipboard } from './clipboard/ExpoClipboard';
 import { installLazyPlatformServices } from './services';
-import { installStandInMediaServices } from './standInMediaServices';
-import { exposeForBrowserTests } from './standInRegistry';
 import { videoPlayback } from './video/videoPlayback';
+import { nativeWeChat } from './wechat/NativeWeChat';
 
 /**
- * Files, gallery, media cache, wallpaper, clipboard and video. Android: the Expo libraries and
- * the native wallpaper module. The browser: the stand-ins, working for real against the
- * stand-in server, scripted from browser tests as `__standIns.files`, `downloads` (`fetched`),
- * `gallery`, `wallpaper`, `clipboard` and `wechat`. Video plays in both (a `<video>` element in the
- * browser).
+ * Files, gallery, media cache, wallpaper, clipboard, video and WeChat on Android: the Expo
+ * libraries and the native modules. The browser's stand-ins are in `installMediaServices.web.ts`.
  */
-export function installMediaServices(isAndroid: boolean): void {
-  if (isAndroid) {
-    installLazyPlatformServices({ ...androidMediaServices, video: () => videoPlayback });
-    return;
-  }
-  const standIns = installStandInMediaServices(expoClipboard);
-  // The browser's WeChat asks with its sheets unless a test tells it how to answer.
-  standIns.wechat.responses.answerWith('ask');
-  installLazyPlatformServices({ video: () => videoPlayback });
-  for (const [name, standIn] of Object.entries(standIns)) exposeForBrowserTests(name, standIn);
+export function installMediaServices(): void {
+  installLazyPlatformServices({ ...androidMediaServices, video: () => videoPlayback, wechat: () => nativeWeChat });
 }
