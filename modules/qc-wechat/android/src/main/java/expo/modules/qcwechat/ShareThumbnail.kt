@@ -21,6 +21,7 @@ internal object ShareThumbnail {
 
   /** The JPEG bytes; null when no quality fits. Throws [FileException] for a file that does not decode. */
   fun of(file: File, maxEdge: Int, maxBytes: Int): ByteArray? {
+    if (maxEdge <= 0 || maxBytes <= 0) throw WeChatException("No thumbnail fits $maxEdge pixels and $maxBytes bytes")
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeFile(file.path, bounds)
     if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw FileException("The picture does not decode")
