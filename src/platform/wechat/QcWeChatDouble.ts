@@ -16,8 +16,8 @@ function codedError(code: string, message: string): Error {
 /**
  * A double of the `QcWeChat` Expo module (`modules/qc-wechat/`) for tests: the same functions,
  * answering as the Kotlin code does. Requests other than the installed check answer false until
- * `registerApp`; a share answers false when WeChat is missing, rejects "E_FILE" for a file it
- * does not hold (`files`) and "E_WECHAT" for an unknown scene. `authResponse` and `payResponse`
+ * `registerApp`; a share rejects "E_WECHAT" for an unknown scene, answers false when WeChat is
+ * missing, and rejects "E_FILE" for a file it does not hold (`files`). `authResponse` and `payResponse`
  * send the event bodies the entry activity sends; `failNext` makes the next call reject.
  */
 export class QcWeChatDouble implements QcWeChatModule {
@@ -51,9 +51,9 @@ export class QcWeChatDouble implements QcWeChatModule {
 
   async shareImage(path: string, suffix: string, scene: number, thumbMaxEdge: number, thumbMaxBytes: number): Promise<boolean> {
     this.throwIfFailing();
+    if (scene !== 0 && scene !== 1) throw codedError('E_WECHAT', `Unknown WeChat scene ${scene}`);
     if (this.registeredAppId === null || !this.installed) return false;
     if (!this.files.has(path.replace(/^file:\/\//, ''))) throw codedError('E_FILE', `No picture file at ${path}`);
-    if (scene !== 0 && scene !== 1) throw codedError('E_WECHAT', `Unknown WeChat scene ${scene}`);
     this.requests.push({ call: 'shareImage', path, suffix, scene, thumbMaxEdge, thumbMaxBytes });
     return this.sendAnswer;
   }

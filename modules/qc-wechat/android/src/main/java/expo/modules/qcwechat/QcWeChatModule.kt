@@ -63,6 +63,7 @@ class QcWeChatModule : Module() {
     }
 
     AsyncFunction("shareImage") { path: String, suffix: String, scene: Int, thumbMaxEdge: Int, thumbMaxBytes: Int ->
+      val target = sceneOf(scene)
       val api = WeChatApi.registered ?: return@AsyncFunction false
       if (!api.isWXAppInstalled()) return@AsyncFunction false
       val picture = sharedCopyOf(path, suffix)
@@ -71,7 +72,7 @@ class QcWeChatModule : Module() {
       val request = SendMessageToWX.Req().apply {
         transaction = "share-${System.currentTimeMillis()}"
         this.message = message
-        this.scene = sceneOf(scene)
+        this.scene = target
       }
       api.sendReq(request)
     }
