@@ -43,7 +43,17 @@ const config: ExpoConfig = {
     // The page's language from its first byte (the web template's %LANG_ISO_CODE%).
     lang: 'zh-CN',
   },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-video', 'expo-media-library', 'expo-screen-orientation', 'expo-localization', './modules/qc-wallpaper/app.plugin.js'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-video',
+    'expo-media-library',
+    'expo-screen-orientation',
+    'expo-localization',
+    './modules/qc-wallpaper/app.plugin.js',
+    './modules/qc-wechat/app.plugin.js',
+    './modules/qc-alipay/app.plugin.js',
+  ],
   extra: {
     settings: settingsFromEnv(),
   },

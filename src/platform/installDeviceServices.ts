@@ -9,10 +9,7 @@ import { installPermissionServices } from './permissions/installPermissionServic
 import { nativeWebView } from './webView/nativeWebView';
 import { installAdHost } from './adHost/installAdHost';
 import { installMediaServices } from './installMediaServices';
-import { nativeWeChat } from './wechat/NativeWeChat';
-import { nativeAlipay } from './alipay/NativeAlipay';
-import { StandInAlipay } from './alipay/StandInAlipay';
-import { exposeForBrowserTests } from './standInRegistry';
+import { installAlipay } from './alipay/installAlipay';
 
 /** What the device services take from the app's settings. */
 export interface DeviceServiceSettings {
@@ -32,17 +29,8 @@ export function installDeviceServices(settings: DeviceServiceSettings): void {
   });
   installPermissionServices(Platform.OS === 'android');
   installAdHost(Platform.OS === 'android', settings.adHostLogInfo);
+  // Media, the wallpaper and WeChat (which shares the media files in the browser), then Alipay:
+  // the native modules on Android, the stand-ins of the `.web` files in the browser.
   installMediaServices();
-  // WeChat: the native module on Android; the browser's stand-in (`__standIns.wechat`) comes with
-  // the media stand-ins, as it shares their files.
-  if (Platform.OS === 'android') installPlatformServices({ wechat: nativeWeChat });
-  // Alipay: the native module on Android; in the browser the stand-in (`__standIns.alipay`),
-  // which asks with a sheet unless a test tells it how to answer.
-  if (Platform.OS === 'android') installPlatformServices({ alipay: nativeAlipay });
-  else {
-    const alipay = new StandInAlipay();
-    alipay.answerWith('ask');
-    installPlatformServices({ alipay });
-    exposeForBrowserTests('alipay', alipay);
-  }
+  installAlipay();
 }

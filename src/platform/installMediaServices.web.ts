@@ -5,8 +5,8 @@ import { exposeForBrowserTests } from './standInRegistry';
 import { videoPlayback } from './video/videoPlayback';
 
 /**
- * Files, gallery, media cache, wallpaper, clipboard and video in the browser: the stand-ins,
- * working for real against the stand-in server, scripted from browser tests as
+ * Files, gallery, media cache, wallpaper, clipboard, video and WeChat in the browser: the
+ * stand-ins, working for real against the stand-in server, scripted from browser tests as
  * `__standIns.files`, `downloads` (`fetched`), `gallery`, `wallpaper`, `clipboard` and `wechat`.
  * Video plays in a `<video>` element.
  */

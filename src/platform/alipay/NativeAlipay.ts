@@ -1,30 +1,27 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 import { PlatformError } from '../PlatformError';
 import type { AlipayResult, AlipayService } from './AlipaySdk';
 
 /**
- * The Android side, a small native module of the host app over the Alipay SDK
+ * The Android side, the local Expo module `QcAlipay` (`modules/qc-alipay/`) over the Alipay SDK
  * (`com.alipay.sdk.app.PayTask`; no maintained React Native library wraps it for the new
  * architecture):
  *
  * - `QcAlipay.isInstalled()`: whether the package "com.eg.android.AlipayGphone" is installed;
  * - `QcAlipay.pay(orderText)`: `EnvUtils.setEnv(ONLINE)` (the production environment), then
- *   `PayTask(activity).payV2(orderText, true)` on a background thread; answers its map
- *   ("resultStatus", "result", "memo", each a text);
+ *   `PayTask(activity).payV2(orderText, true)` on a thread of its own; answers its map
+ *   ("resultStatus", "result", "memo", each a text) once;
  * - failures reject with the code "E_ALIPAY" and a message.
+ *
+ * A build without the module reads as a phone without Alipay: the installed check answers false
+ * and a payment fails with a `PlatformError`.
  */
-interface QcAlipayModule {
+export interface QcAlipayModule {
   isInstalled(): Promise<boolean>;
   pay(orderText: string): Promise<Record<string, unknown>>;
 }
 
 const ALIPAY_ERROR = 'E_ALIPAY';
-
-function alipayModule(): QcAlipayModule {
-  const module = NativeModules.QcAlipay as QcAlipayModule | undefined;
-  if (!module) throw new PlatformError(ALIPAY_ERROR, 'The native Alipay module "QcAlipay" is not linked');
-  return module;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
@@ -34,19 +31,37 @@ export function alipayResultOf(map: unknown): AlipayResult {
   return { resultStatus: text(values.resultStatus), result: text(values.result), memo: text(values.memo) };
 }
 
-export const nativeAlipay: AlipayService = {
-  async isInstalled() {
-    try {
-      return (await alipayModule().isInstalled()) === true;
-    } catch (error) {
-      throw PlatformError.from(error, ALIPAY_ERROR);
+/** The Alipay service over the module `lookUp` finds (looked up once, on first use); null is no Alipay. */
+export function alipayServiceOver(lookUp: () => QcAlipayModule | null): AlipayService {
+  let looked = false;
+  let found: QcAlipayModule | null = null;
+  const module = (): QcAlipayModule | null => {
+    if (!looked) {
+      found = lookUp();
+      looked = true;
     }
-  },
-  async pay(orderText) {
-    try {
-      return alipayResultOf(await alipayModule().pay(orderText));
-    } catch (error) {
-      throw PlatformError.from(error, ALIPAY_ERROR);
-    }
-  },
-};
+    return found;
+  };
+  return {
+    async isInstalled() {
+      const linked = module();
+      if (!linked) return false;
+      try {
+        return (await linked.isInstalled()) === true;
+      } catch (error) {
+        throw PlatformError.from(error, ALIPAY_ERROR);
+      }
+    },
+    async pay(orderText) {
+      const linked = module();
+      if (!linked) throw new PlatformError(ALIPAY_ERROR, 'Alipay is not available in this build');
+      try {
+        return alipayResultOf(await linked.pay(orderText));
+      } catch (error) {
+        throw PlatformError.from(error, ALIPAY_ERROR);
+      }
+    },
+  };
+}
+
+export const nativeAlipay: AlipayService = alipayServiceOver(() => requireOptionalNativeModule<QcAlipayModule>('QcAlipay'));
