@@ -16,6 +16,12 @@ const layerPaths = {
 };
 const pathsPattern = (names) => `^(${names.flatMap((name) => layerPaths[name]).join('|')})`;
 const testFile = '\\.test\\.tsx?$';
+// Stand-ins (and their sheets and vendors) and the browser's halves of a module: only the browser
+// build (through its `.web` files), tests and test support use them, so the Android bundle holds
+// none. The graph is resolved as the Android bundler resolves it (no `.web` extensions).
+const standInFile = '(^|/)(StandIn|standIn)[^/]*\\.tsx?$';
+const webFile = '\\.web\\.tsx?$';
+const outsideTheApp = '^(server|bench|e2e|scripts)/';
 
 const upward = layers.slice(0, -1).map((layer, index) => ({
   name: `${layer}-imports-up`,
@@ -52,6 +58,27 @@ module.exports = {
       to: { path: '^(src/testing|server)/' },
     },
     {
+      name: 'stand-ins-only-in-browser-and-tests',
+      comment: 'a stand-in or a .web file is imported only by .web files, stand-ins, tests and test support',
+      severity: 'error',
+      from: { pathNot: [testFile, '^src/testing/', outsideTheApp, standInFile, webFile] },
+      to: { path: [standInFile, webFile] },
+    },
+    {
+      name: 'android-bundle-without-stand-ins',
+      comment: 'nothing the Android bundle loads (from index.ts) reaches a stand-in, test support or the stand-in servers',
+      severity: 'error',
+      from: { path: '^index\\.ts$' },
+      to: { path: [standInFile, webFile, '^src/testing/', '^server/'], reachable: true },
+    },
+    {
+      name: 'no-node-builtins-in-the-app',
+      comment: "Node's own modules are for tests, test support and the tools; the app runs on a phone and in a browser",
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: [testFile, '^src/testing/'] },
+      to: { dependencyTypes: ['core'] },
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'an import that names nothing',
       severity: 'error',
@@ -67,7 +94,7 @@ module.exports = {
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.mjs', '.cjs', '.json'],
+      extensions: ['.android.ts', '.android.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
       mainFields: ['types', 'typings', 'module', 'main'],
     },
     skipAnalysisNotInRules: false,

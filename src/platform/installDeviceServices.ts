@@ -1,48 +1,41 @@
-import { Platform } from 'react-native';
-import { installLazyPlatformServices, installPlatformServices } from './services';
-import { expoSqlDriver } from './sql/ExpoSqlDriver';
+import { androidMediaServices } from './androidMediaServices';
+import { nativeAdHost } from './adHost/NativeAdHost';
+import { nativeAlipay } from './alipay/NativeAlipay';
+import { linkingAppSettingsPage } from './appSettings/LinkingAppSettingsPage';
 import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
+import { androidPermissions } from './permissions/AndroidPermissions';
 import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
 import { deviceCipher } from './preferences/deviceCipher';
+import { installLazyPlatformServices, installPlatformServices } from './services';
+import { expoSqlDriver } from './sql/ExpoSqlDriver';
 import { expoSystemUi } from './system/ExpoSystemUi';
-import { installPermissionServices } from './permissions/installPermissionServices';
+import { videoPlayback } from './video/videoPlayback';
 import { nativeWebView } from './webView/nativeWebView';
-import { installAdHost } from './adHost/installAdHost';
-import { installMediaServices } from './installMediaServices';
 import { nativeWeChat } from './wechat/NativeWeChat';
-import { nativeAlipay } from './alipay/NativeAlipay';
-import { StandInAlipay } from './alipay/StandInAlipay';
-import { exposeForBrowserTests } from './standInRegistry';
 
 /** What the device services take from the app's settings. */
 export interface DeviceServiceSettings {
-  /** The log-info text the stand-in ad host answers. */
+  /** The log-info text the stand-in ad host answers (the native host answers its own). */
   adHostLogInfo: string;
 }
 
-/** The set of device services of a real run (Android, or the browser with its stand-ins). */
-export function installDeviceServices(settings: DeviceServiceSettings): void {
+/**
+ * The device services of the Android app: the Expo and React Native libraries, and the app's
+ * native modules where no library serves (wallpaper, WeChat, Alipay, the maker's ad host). The
+ * browser build installs its stand-ins from `installDeviceServices.web.ts` instead, so none of
+ * them is bundled here.
+ */
+export function installDeviceServices(_settings: DeviceServiceSettings): void {
   installPlatformServices({ systemUi: expoSystemUi, preferences: asyncStorageBackend, atRestCipher: deviceCipher });
-  // Made on first use: the database, the web page view and the device facts are not needed for
-  // the first frame.
+  installPlatformServices({ permissions: androidPermissions, appSettings: linkingAppSettingsPage, adHost: nativeAdHost });
+  installPlatformServices({ wechat: nativeWeChat, alipay: nativeAlipay });
+  // Made on first use: the database, the web page view, the device facts, files, gallery,
+  // wallpaper, clipboard and video are not needed for the first frame.
   installLazyPlatformServices({
     sqlDriver: () => expoSqlDriver,
     webView: () => nativeWebView,
     deviceInfo: () => expoDeviceInfo,
+    ...androidMediaServices,
+    video: () => videoPlayback,
   });
-  installPermissionServices(Platform.OS === 'android');
-  installAdHost(Platform.OS === 'android', settings.adHostLogInfo);
-  installMediaServices(Platform.OS === 'android');
-  // WeChat: the native module on Android; the browser's stand-in (`__standIns.wechat`) comes with
-  // the media stand-ins, as it shares their files.
-  if (Platform.OS === 'android') installPlatformServices({ wechat: nativeWeChat });
-  // Alipay: the native module on Android; in the browser the stand-in (`__standIns.alipay`),
-  // which asks with a sheet unless a test tells it how to answer.
-  if (Platform.OS === 'android') installPlatformServices({ alipay: nativeAlipay });
-  else {
-    const alipay = new StandInAlipay();
-    alipay.answerWith('ask');
-    installPlatformServices({ alipay });
-    exposeForBrowserTests('alipay', alipay);
-  }
 }
