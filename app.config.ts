@@ -34,7 +34,9 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
-    
+    // Added by the prebuild template (overlay windows, vibration) or by expo-media-library
+    // (audio files); nothing of the app uses them.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE', 'android.permission.READ_MEDIA_AUDIO'],
   },
   web: {
     bundler: 'metro',
@@ -43,7 +45,19 @@ const config: ExpoConfig = {
     // The page's language from its first byte (the web template's %LANG_ISO_CODE%).
     lang: 'zh-CN',
   },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-video', 'expo-media-library', 'expo-screen-orientation', 'expo-localization'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-video',
+    'expo-media-library',
+    'expo-screen-orientation',
+    'expo-localization',
+    // The light and dark system UI that `userInterfaceStyle` asks for.
+    'expo-system-ui',
+    // React Native 0.85's SDK levels, pinned: photo permissions as from Android 13 (33) and the
+    // selected-photos access of Android 14 (34) need a target of at least 34.
+    ['expo-build-properties', { android: { minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36, buildToolsVersion: '36.0.0' } }],
+  ],
   extra: {
     settings: settingsFromEnv(),
   },
