@@ -23,8 +23,8 @@ function filesUnder(folder) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'android-bundle-'));
-try {
+/** Exports into `outDir` and checks the bundle; answers whether it holds none of the above. */
+function bundleIsClean(outDir) {
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir, '--dump-sourcemap', '--no-bytecode'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
@@ -32,14 +32,14 @@ try {
   if (exported.status !== 0) {
     console.log(exported.stdout);
     console.log('The Android export failed');
-    process.exit(1);
+    return false;
   }
   const files = filesUnder(join(outDir, '_expo', 'static', 'js', 'android'));
   const bundles = files.filter((file) => file.endsWith('.js'));
   const maps = files.filter((file) => file.endsWith('.js.map'));
   if (bundles.length === 0 || maps.length === 0) {
     console.log('The Android export wrote no bundle or no source map');
-    process.exit(1);
+    return false;
   }
   const problems = [];
   for (const map of maps) {
@@ -55,9 +55,17 @@ try {
   }
   if (problems.length > 0) {
     console.log('The Android bundle holds:\n  ' + problems.join('\n  '));
-    process.exit(1);
+    return false;
   }
   console.log(`The Android bundle (${bundles.length} file(s)) holds no stand-in, browser or Node-only module.`);
+  return true;
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'android-bundle-'));
+let clean = false;
+try {
+  clean = bundleIsClean(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
+process.exit(clean ? 0 : 1);
