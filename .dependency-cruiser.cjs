@@ -22,6 +22,9 @@ const testFile = '\\.test\\.tsx?$';
 const standInFile = '(^|/)(StandIn|standIn)[^/]*\\.tsx?$';
 const webFile = '\\.web\\.tsx?$';
 const outsideTheApp = '^(server|bench|e2e|scripts)/';
+// Node-only modules outside src/testing that tests and benchmarks install (the SQLite driver over
+// better-sqlite3): no part of the app reaches them.
+const nodeOnlyModules = ['^src/platform/sql/NodeSqlDriver\\.ts$'];
 
 const upward = layers.slice(0, -1).map((layer, index) => ({
   name: `${layer}-imports-up`,
@@ -69,13 +72,27 @@ module.exports = {
       comment: 'nothing the Android bundle loads (from index.ts) reaches a stand-in, test support or the stand-in servers',
       severity: 'error',
       from: { path: '^index\\.ts$' },
-      to: { path: [standInFile, webFile, '^src/testing/', '^server/'], reachable: true },
+      to: { path: [standInFile, webFile, '^src/testing/', '^server/', ...nodeOnlyModules], reachable: true },
+    },
+    {
+      name: 'node-only-modules-only-in-tests',
+      comment: 'the Node-only modules are installed by tests and benchmarks, never by the app',
+      severity: 'error',
+      from: { pathNot: [testFile, '^src/testing/', outsideTheApp] },
+      to: { path: nodeOnlyModules },
+    },
+    {
+      name: 'no-dev-dependencies-in-the-app',
+      comment: 'the test and tool packages (better-sqlite3, fastify, ...) are not shipped',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: [testFile, '^src/testing/', ...nodeOnlyModules] },
+      to: { dependencyTypes: ['npm-dev'] },
     },
     {
       name: 'no-node-builtins-in-the-app',
       comment: "Node's own modules are for tests, test support and the tools; the app runs on a phone and in a browser",
       severity: 'error',
-      from: { path: '^(src/|index\\.ts$)', pathNot: [testFile, '^src/testing/'] },
+      from: { path: '^(src/|index\\.ts$)', pathNot: [testFile, '^src/testing/', ...nodeOnlyModules] },
       to: { dependencyTypes: ['core'] },
     },
     {
@@ -88,7 +105,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|test-results|playwright-report)/' },
+    exclude: { path: '^(dist|test-results|playwright-report|\.tmp)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
