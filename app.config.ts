@@ -68,7 +68,7 @@ function isHttpsAddress(value: string): boolean {
  * What keeps these settings out of a release build, one line per setting, naming it and its
  * variable (never its value: keys are secrets). Empty when the settings will do.
  */
-export function releaseSettingsProblems(settings: BuildSettings): string[] {
+function releaseSettingsProblems(settings: BuildSettings): string[] {
   const problems: string[] = [];
   for (const key of hostSettings) {
     if (!isHttpsAddress(String(settings[key]))) problems.push(`${key} (${envNameOf(key)}) must be an https address`);
