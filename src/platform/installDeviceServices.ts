@@ -1,41 +1,39 @@
-import { androidMediaServices } from './androidMediaServices';
-import { nativeAdHost } from './adHost/NativeAdHost';
-import { nativeAlipay } from './alipay/NativeAlipay';
-import { linkingAppSettingsPage } from './appSettings/LinkingAppSettingsPage';
-import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
-import { androidPermissions } from './permissions/AndroidPermissions';
-import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
-import { deviceCipher } from './preferences/deviceCipher';
 import { installLazyPlatformServices, installPlatformServices } from './services';
 import { expoSqlDriver } from './sql/ExpoSqlDriver';
+import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
+import { asyncStorageBackend } from './preferences/AsyncStorageBackend';
+import { deviceCipher } from './preferences/deviceCipher';
 import { expoSystemUi } from './system/ExpoSystemUi';
-import { videoPlayback } from './video/videoPlayback';
+import { installPermissionServices } from './permissions/installPermissionServices';
 import { nativeWebView } from './webView/nativeWebView';
-import { nativeWeChat } from './wechat/NativeWeChat';
+import { installAdHost } from './adHost/installAdHost';
+import { installMediaServices } from './installMediaServices';
+import { installAlipay } from './alipay/installAlipay';
 
 /** What the device services take from the app's settings. */
 export interface DeviceServiceSettings {
-  /** The log-info text the stand-in ad host answers (the native host answers its own). */
+  /** The log-info text the stand-in ad host answers. */
   adHostLogInfo: string;
 }
 
 /**
- * The device services of the Android app: the Expo and React Native libraries, and the app's
- * native modules where no library serves (wallpaper, WeChat, Alipay, the maker's ad host). The
- * browser build installs its stand-ins from `installDeviceServices.web.ts` instead, so none of
- * them is bundled here.
+ * The set of device services of a real run. Each installer comes as two files: the `.ts` one
+ * (Android: the libraries and native modules) and the `.web.ts` one (the browser's stand-ins),
+ * which the bundler picks by platform, so the Android bundle holds no stand-in.
  */
-export function installDeviceServices(_settings: DeviceServiceSettings): void {
+export function installDeviceServices(settings: DeviceServiceSettings): void {
   installPlatformServices({ systemUi: expoSystemUi, preferences: asyncStorageBackend, atRestCipher: deviceCipher });
-  installPlatformServices({ permissions: androidPermissions, appSettings: linkingAppSettingsPage, adHost: nativeAdHost });
-  installPlatformServices({ wechat: nativeWeChat, alipay: nativeAlipay });
-  // Made on first use: the database, the web page view, the device facts, files, gallery,
-  // wallpaper, clipboard and video are not needed for the first frame.
+  // Made on first use: the database, the web page view and the device facts are not needed for
+  // the first frame.
   installLazyPlatformServices({
     sqlDriver: () => expoSqlDriver,
     webView: () => nativeWebView,
     deviceInfo: () => expoDeviceInfo,
-    ...androidMediaServices,
-    video: () => videoPlayback,
   });
+  installPermissionServices();
+  installAdHost(settings.adHostLogInfo);
+  // Media, the wallpaper and WeChat (which shares the media files in the browser), then Alipay:
+  // the native modules on Android, the stand-ins of the `.web` files in the browser.
+  installMediaServices();
+  installAlipay();
 }
