@@ -23,3 +23,6 @@ installPlatformServices({ jpegEncoder: nodeJpegEncoder });
 // XMLHttpRequest and Expo's fetch do not run under Jest.
 const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
 require('axios').default.defaults.adapter = nodeAxios.default.getAdapter('http');
+// The app's idle time-outs watch the sockets of Node's http adapter, as under the app's own
+// XMLHttpRequest they watch its progress events.
+require('./src/testing/nodeSocketWatch').watchNodeSockets();

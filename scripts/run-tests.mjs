@@ -1,5 +1,6 @@
-// `npm test`: type checking, lint, the layer and unused-code checks, unit and component tests,
-// the browser build and the browser tests; ends with one line "N passed, N failed" over all of them.
+// `npm test`: type checking, lint, the layer checks, the Android bundle's contents and prebuilt
+// project, the unused-code checks, unit and component tests, the browser build and the browser
+// tests; ends with one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -28,6 +29,10 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('layers', 'npx', ['depcruise', 'src', 'index.ts', 'app.config.ts', 'server', 'bench', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 // Files, exports and dependencies nothing uses, and those only tests reach (knip.jsonc names
 // what is kept for the pages to come).
+// The Android bundle, exported into a temp folder, holds no stand-in, browser or Node-only module.
+step('android bundle', 'node', ['scripts/check-android-bundle.mjs']);
+// The Android project prebuilt in a scratch copy: its manifest's permissions, SDK levels, system UI.
+step('android prebuild', 'node', ['scripts/check-android-prebuild.mjs']);
 step('unused code', 'npx', ['knip', '--no-progress', '--no-config-hints']);
 step('code only tests reach', 'npx', ['knip', '--production', '--no-progress']);
 
