@@ -23,8 +23,8 @@ const standInFile = '(^|/)(StandIn|standIn)[^/]*\\.tsx?$';
 const webFile = '\\.web\\.tsx?$';
 const outsideTheApp = '^(server|bench|e2e|scripts)/';
 // Node-only modules outside src/testing that tests and benchmarks install (the SQLite driver over
-// better-sqlite3): no part of the app reaches them.
-const nodeOnlyModules = ['^src/platform/sql/NodeSqlDriver\\.ts$'];
+// better-sqlite3, the JPEG encoder over pngjs and jpeg-js): no part of the app reaches them.
+const nodeOnlyModules = ['^src/platform/sql/NodeSqlDriver\\.ts$', '^src/platform/gallery/NodeJpegEncoder\\.ts$'];
 
 const upward = layers.slice(0, -1).map((layer, index) => ({
   name: `${layer}-imports-up`,
