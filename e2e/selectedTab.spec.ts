@@ -1,13 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { closeFullScreenAds, openApp, pushRoute, quietAds, topRouteArgs, topRouteName, useCatalogVariant } from './support';
 
-/** Counts the requests of an app API path from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith(path)) count += 1;
-  });
-  return () => count;
+/** Every request address of the test's page since it opened the app (the tab's first loads start with the main page). */
+let requested: string[] = [];
+
+/** Counts the requests of an app API path since the app opened. */
+function countRequests(_page: Page, path: string): () => number {
+  return () => requested.filter((url) => url.endsWith(path)).length;
 }
 
 /** The web address of the n-th picture of a list. */
@@ -26,6 +25,8 @@ async function openEmojiLibrary(page: Page): Promise<Locator> {
 }
 
 test.beforeEach(async ({ page }) => {
+  requested = [];
+  page.on('request', (request) => requested.push(request.url()));
   await quietAds(page);
   await openApp(page);
 });
