@@ -1,15 +1,18 @@
-// The app's layers, from the ground up: models → platform → core → ads → features (browse,
-// item, account) → app. A file imports only its own layer or lower ones; a feature area never
-// imports another one (they reach each other through route names); no import cycles. Test
+// The app's layers, from the ground up: models → platform → core → services (flows that several
+// features share: payment, the account session, download to the gallery, class selection) → ads →
+// features (browse, item, account) → app. A file imports only its own layer or lower ones; a
+// feature area never imports another one (they reach each other through route names); no import
+// cycles. Test
 // support and the stand-in servers are reached only from tests, benchmarks and browser tests.
 // Type-only imports count like any other: a type that points up still ties the layers.
 // A test may reach above its layer (a list test drives a real page controller), never in a
 // cycle.
-const layers = ['models', 'platform', 'core', 'ads', 'features', 'app'];
+const layers = ['models', 'platform', 'core', 'services', 'ads', 'features', 'app'];
 const layerPaths = {
   models: ['src/models/'],
   platform: ['src/platform/'],
   core: ['src/core/'],
+  services: ['src/services/'],
   ads: ['src/ads/'],
   features: ['src/browse/', 'src/item/', 'src/account/'],
   app: ['src/app/'],

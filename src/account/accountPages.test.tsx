@@ -9,7 +9,7 @@ import { installStandInMediaServices } from '../platform/standInMediaServices';
 import type { StandInWeChat } from '../platform/wechat/StandInWeChat';
 import { RouteStackView } from '../testing/RouteStackView';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../testing/suiteHooks';
-import { registerWeChatApp } from '../core/account/touristAccount';
+import { registerWeChatApp } from '../services/account/touristAccount';
 import { LoginBinding } from './login/LoginBinding';
 import { LoginController } from './login/LoginController';
 import { LoginPage } from './login/LoginPage';

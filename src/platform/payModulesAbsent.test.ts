@@ -1,8 +1,8 @@
 import { LoginController } from '../account/login/LoginController';
 import { SendCodeThrottle } from '../account/login/SendCodeThrottle';
 import { AdVipDialogState } from '../ads/adFree/AdVipDialogState';
-import { registerWeChatApp } from '../core/account/touristAccount';
-import { PayController } from '../core/payment/PayController';
+import { registerWeChatApp } from '../services/account/touristAccount';
+import { PayController } from '../services/payment/PayController';
 import { overlayStore } from '../core/ui/overlay/toastStore';
 import { shareImageToWeChat } from '../item/share/weChatShare';
 import { muteLogs } from '../testing/suiteHooks';

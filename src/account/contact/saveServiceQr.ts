@@ -1,5 +1,5 @@
 import { appLogger } from '../../core/base/appLogger';
-import { localDateTimeText } from '../../core/media/downloadToGallery';
+import { localDateTimeText } from '../../services/media/downloadToGallery';
 import type { RouteEntry } from '../../core/navigation/routeTypes';
 import { showPermissionClosedDialog } from '../../core/ui/dialogs/PermissionClosedDialog';
 import { closeRoute } from '../../core/ui/dialogs/useCloseDialog';

@@ -3,7 +3,7 @@ import { OAID_WAIT_MS } from '../../ads/adFree/loadAdFreeInfo';
 import { MediationSdkManager } from '../../ads/sdk/MediationSdkManager';
 import { decryptValue } from '../../../server/appApi/serverCipher';
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
-import { registerWeChatApp } from '../../core/account/touristAccount';
+import { registerWeChatApp } from '../../services/account/touristAccount';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator, type NavigatorService, type ParamList } from '../../core/navigation/NavigatorService';

@@ -4,7 +4,7 @@ import { AdFacade } from '../../ads/flows/AdFacade';
 import { appLogger } from '../../core/base/appLogger';
 import { BaseController } from '../../core/base/BaseController';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
-import { storeCurrentAccount } from '../../core/account/currentAccount';
+import { storeCurrentAccount } from '../../services/account/currentAccount';
 import { fetchAdFreeInfo } from '../../core/net/endpoints/adFreeApi';
 import { bindWeChat, loginWithMobileCode, sendMobileCode, type ApiOutcome } from '../../core/net/endpoints/accountApi';
 import { saveVipTcItem } from '../../core/storage/PreferenceStore';

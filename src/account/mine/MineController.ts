@@ -1,5 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
-import { displayNameOf } from '../../core/account/displayName';
+import { displayNameOf } from '../../services/account/displayName';
 import { BaseController } from '../../core/base/BaseController';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { newUuidV4 } from '../../platform/random/uuid';

@@ -1,4 +1,4 @@
-import { announceLoggedOut, leaveClosedAccount, switchToTourist } from '../../core/account/touristAccount';
+import { announceLoggedOut, leaveClosedAccount, switchToTourist } from '../../services/account/touristAccount';
 import { appLogger } from '../../core/base/appLogger';
 import { BaseController } from '../../core/base/BaseController';
 import { readDeviceModel } from '../../core/net/deviceIdentity';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { displayNameOf } from '../../core/account/displayName';
+import { displayNameOf } from '../../services/account/displayName';
 import { useController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
 import { argb, Colors } from '../../core/ui/colors';

@@ -1,7 +1,7 @@
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { Binding, RouteEntry } from '../../core/navigation/routeTypes';
-import { PayController } from '../../core/payment/PayController';
+import { PayController } from '../../services/payment/PayController';
 import { closeRoute } from '../../core/ui/dialogs/useCloseDialog';
 import { showVipAgreementDialog } from './VipAgreementDialog';
 import { VipCenterController } from './VipCenterController';

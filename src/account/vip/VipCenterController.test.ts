@@ -1,8 +1,8 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { membershipLedgerOf } from '../../../server/appApi/membershipLedger';
-import { registerTourist } from '../../core/account/touristAccount';
+import { registerTourist } from '../../services/account/touristAccount';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
-import { PayController } from '../../core/payment/PayController';
+import { PayController } from '../../services/payment/PayController';
 import { settings } from '../../core/settings';
 import { PrefKeys, readTouristInfo, readUserAsset, removePreference, saveToken, saveUserAsset, saveUserInfo } from '../../core/storage/PreferenceStore';
 import { overlayStore, type LoadingToast } from '../../core/ui/overlay/toastStore';

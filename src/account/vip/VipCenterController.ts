@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdAwareController } from '../../core/base/AdAwareController';
 import { appLogger } from '../../core/base/appLogger';
 import { fetchCustomerAsset, fetchMemberProducts, giveNewUserGift } from '../../core/net/endpoints/membershipApi';
-import { currentCustomerId, type PayController, type PayOwner } from '../../core/payment/PayController';
+import { currentCustomerId, type PayController, type PayOwner } from '../../services/payment/PayController';
 import { readUserAsset, saveUserAsset } from '../../core/storage/PreferenceStore';
 import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import { PayMethod } from '../../models/enums';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { displayNameOf } from '../../core/account/displayName';
+import { displayNameOf } from '../../services/account/displayName';
 import { openMemberAgreementPage } from '../../core/navigation/agreementOpeners';
 import { goBack } from '../../core/navigation/NavigatorService';
 import { useController } from '../../core/navigation/RouteContext';

@@ -2,7 +2,7 @@ import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx'
 import { accountLedgerOf } from '../../../server/appApi/accountLedger';
 import { BaseController } from '../../core/base/BaseController';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
-import { registerTourist } from '../../core/account/touristAccount';
+import { registerTourist } from '../../services/account/touristAccount';
 import { settings } from '../../core/settings';
 import { loadCachedVipTcItem, PrefKeys, readTouristInfo, removePreference, saveToken } from '../../core/storage/PreferenceStore';
 import { overlayStore, type LoadingToast } from '../../core/ui/overlay/toastStore';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { accountLedgerOf } from '../../../server/appApi/accountLedger';
 import { VARIANT_HEADER } from '../../../server/appApi/AppApiHost';
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
-import { registerTourist } from '../../core/account/touristAccount';
+import { registerTourist } from '../../services/account/touristAccount';
 import { BaseController } from '../../core/base/BaseController';
 import { appApiClient } from '../../core/net/appApiClient';
 import { navigator } from '../../core/navigation/NavigatorService';

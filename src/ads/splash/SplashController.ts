@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registerTourist, registerWeChatApp } from '../../core/account/touristAccount';
+import { registerTourist, registerWeChatApp } from '../../services/account/touristAccount';
 import { AdAwareController } from '../../core/base/AdAwareController';
 import { appLogger } from '../../core/base/appLogger';
 import { debugPrint } from '../../core/base/debugPrint';

@@ -7,7 +7,7 @@ import type { HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildAvatarLayerItems, buildEmojiLayerItems } from '../../core/list/layerRows';
-import { ClassChoice, chooseNamedClass, loadClassList } from '../../core/list/classSelection';
+import { ClassChoice, chooseNamedClass, loadClassList } from '../../services/classes/classSelection';
 import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
 import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';

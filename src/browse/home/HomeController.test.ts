@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
-import * as gallery from '../../core/media/downloadToGallery';
+import * as gallery from '../../services/media/downloadToGallery';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { resetSettingsOverrides } from '../../core/settings';

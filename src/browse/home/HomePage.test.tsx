@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { PlaceholderPage } from '../../testing/PlaceholderPage';
-import * as gallery from '../../core/media/downloadToGallery';
+import * as gallery from '../../services/media/downloadToGallery';
 import { setFeedAdCell } from '../../core/list/LayerItemView';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator } from '../../core/navigation/NavigatorService';

@@ -8,7 +8,7 @@ import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type LayerItems } from '../../core/list/layerRows';
-import { ClassChoice, chooseNamedClass, loadClassList } from '../../core/list/classSelection';
+import { ClassChoice, chooseNamedClass, loadClassList } from '../../services/classes/classSelection';
 import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
 import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { itemPageArgs, openItemPage } from '../../core/list/itemTap';

@@ -6,7 +6,7 @@ import { WallpaperBeautifulListModel } from '../../models/content/WallRecords';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildLiveLayerItems, buildStaticLayerItems } from '../../core/list/layerRows';
-import { ClassChoice, chooseLiveClass, chooseStaticClass, loadClassList, type NamedClass } from '../../core/list/classSelection';
+import { ClassChoice, chooseLiveClass, chooseStaticClass, loadClassList, type NamedClass } from '../../services/classes/classSelection';
 import { fetchLiveClasses, fetchStaticClasses } from '../../core/net/endpoints/classListApi';
 import { liveWallpaperPage, staticWallpaperPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';

@@ -8,7 +8,7 @@ import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { scale, scaleFont } from '../../core/ui/scale';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { LayerList } from '../../core/list/LayerList';
-import { staticClassLabel } from '../../core/list/classSelection';
+import { staticClassLabel } from '../../services/classes/classSelection';
 import { LiveCategoryController, StaticCategoryController } from './CategoryControllers';
 import { WallpaperListController } from './WallpaperListController';
 

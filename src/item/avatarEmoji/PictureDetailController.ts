@@ -1,4 +1,4 @@
-import { downloadToGallery } from '../../core/media/downloadToGallery';
+import { downloadToGallery } from '../../services/media/downloadToGallery';
 import type { WallpaperRecord } from '../../models/content/WallpaperRecord';
 import { DetailPageController, type DetailDownload, type DetailItem } from '../detail/DetailPageController';
 import { saveRecordQuietly } from '../detail/DetailItemController';

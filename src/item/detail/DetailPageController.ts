@@ -3,7 +3,7 @@ import { AdAwareController } from '../../core/base/AdAwareController';
 import { appLogger } from '../../core/base/appLogger';
 import { debugPrint } from '../../core/base/debugPrint';
 import type { FullScreenPagerHandle } from '../../core/list/FullScreenPager';
-import { downloadToGallery } from '../../core/media/downloadToGallery';
+import { downloadToGallery } from '../../services/media/downloadToGallery';
 import { CollectApi } from '../../core/net/endpoints/CollectApi';
 import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import type { ExactInt } from '../../models/json/JsonValue';

@@ -1,11 +1,11 @@
 import type { UserInfo } from '../../models/account/UserInfo';
 import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
-import { appLogger } from '../base/appLogger';
-import { AccountEvents, eventBus } from '../base/EventBus';
-import { settings } from '../settings';
-import { PrefKeys, readToken, readUserInfo, removePreference, removeUserAsset, saveToken, saveTouristInfo } from '../storage/PreferenceStore';
-import { readDeviceModel } from '../net/deviceIdentity';
-import { registerTouristAccount } from '../net/endpoints/accountApi';
+import { appLogger } from '../../core/base/appLogger';
+import { AccountEvents, eventBus } from '../../core/base/EventBus';
+import { settings } from '../../core/settings';
+import { PrefKeys, readToken, readUserInfo, removePreference, removeUserAsset, saveToken, saveTouristInfo } from '../../core/storage/PreferenceStore';
+import { readDeviceModel } from '../../core/net/deviceIdentity';
+import { registerTouristAccount } from '../../core/net/endpoints/accountApi';
 import { storeCurrentAccount } from './currentAccount';
 
 /**

@@ -3,8 +3,8 @@ import { StandInPreferenceBackend } from '../../platform/preferences/StandInPref
 import { installPlatformServices } from '../../platform/services';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { muteLogs, suiteStandInAppApi } from '../../testing/suiteHooks';
-import { settings } from '../settings';
-import { PreferenceStore, readToken, readTouristInfo, readUserInfo } from '../storage/PreferenceStore';
+import { settings } from '../../core/settings';
+import { PreferenceStore, readToken, readTouristInfo, readUserInfo } from '../../core/storage/PreferenceStore';
 import { displayNameOf } from './displayName';
 import { registerTourist, registerWeChatApp } from './touristAccount';
 

@@ -7,10 +7,10 @@ import { installPlatformServices } from '../../platform/services';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { pollUntil } from '../../testing/pollUntil';
 import { muteLogs, suiteStandInAppApi } from '../../testing/suiteHooks';
-import { settings } from '../settings';
-import { bindWeChat } from '../net/endpoints/accountApi';
-import { PreferenceStore, PrefKeys, readUserInfo, removePreference, saveToken, saveUserInfo } from '../storage/PreferenceStore';
-import { overlayStore } from '../ui/overlay/toastStore';
+import { settings } from '../../core/settings';
+import { bindWeChat } from '../../core/net/endpoints/accountApi';
+import { PreferenceStore, PrefKeys, readUserInfo, removePreference, saveToken, saveUserInfo } from '../../core/storage/PreferenceStore';
+import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { PayController } from './PayController';
 
 // One past 2^53: a JS number makes it ...992, somebody else's id.

@@ -8,17 +8,17 @@ import { ALIPAY_ANSWER_TIMEOUT_MS, ALIPAY_STATUS, payWithAlipay } from '../../pl
 import { platform } from '../../platform/services';
 import { WECHAT_ANSWER_TIMEOUT_MS, WeChatHandle } from '../../platform/wechat/WeChatHandle';
 import type { WeChatResponse } from '../../platform/wechat/WeChatService';
-import { appLogger } from '../base/appLogger';
-import { AccountEvents, eventBus } from '../base/EventBus';
+import { appLogger } from '../../core/base/appLogger';
+import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import {
   createMemberOrder,
   fetchCustomerAsset,
   memberWeChatPayRequestOf,
   requestMemberPayment,
   type MemberPayType,
-} from '../net/endpoints/membershipApi';
-import { readTouristInfo, readUserInfo, saveUserAsset } from '../storage/PreferenceStore';
-import { showErrorToast, showInfoToast, showSuccessToast } from '../ui/overlay/toastStore';
+} from '../../core/net/endpoints/membershipApi';
+import { readTouristInfo, readUserInfo, saveUserAsset } from '../../core/storage/PreferenceStore';
+import { showErrorToast, showInfoToast, showSuccessToast } from '../../core/ui/overlay/toastStore';
 
 export const PAY_AUTH_FAILED = '获取支付授权码失败';
 export const PAY_FAILED = '支付失败';

@@ -1,5 +1,5 @@
 import type { ExactInt } from '../../models/json/JsonValue';
-import { RefreshResult } from '../ui/refresh/refreshConfig';
+import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 
 /** Label of a static-wallpaper class: its name without "壁纸", upper-cased ("iPad壁纸" → "IPAD"). */
 export function staticClassLabel(name: string): string {

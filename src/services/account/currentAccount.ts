@@ -1,6 +1,6 @@
 import type { UserInfo } from '../../models/account/UserInfo';
-import { appLogger } from '../base/appLogger';
-import { readToken, readUserInfo, saveToken, saveUserInfo } from '../storage/PreferenceStore';
+import { appLogger } from '../../core/base/appLogger';
+import { readToken, readUserInfo, saveToken, saveUserInfo } from '../../core/storage/PreferenceStore';
 
 /**
  * Makes a user the current account: its token as "token", itself as "user_info". Answers false

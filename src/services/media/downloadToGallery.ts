@@ -1,6 +1,6 @@
-import { appLogger } from '../base/appLogger';
-import { dismissLoading, showErrorToast, showInfoToast, showLoading } from '../ui/overlay/toastStore';
-import { androidSdkLevel, ensureStoragePermission, permissionStatus, requestWithPermissionChoice } from '../ui/permissions/permissionRequests';
+import { appLogger } from '../../core/base/appLogger';
+import { dismissLoading, showErrorToast, showInfoToast, showLoading } from '../../core/ui/overlay/toastStore';
+import { androidSdkLevel, ensureStoragePermission, permissionStatus, requestWithPermissionChoice } from '../../core/ui/permissions/permissionRequests';
 import { platform } from '../../platform/services';
 import { DownloadError, type DownloadedFile } from '../../platform/downloads/DownloadService';
 import { newDownloadFileName } from '../../platform/downloads/downloadNames';
