@@ -1,0 +1,28 @@
+// Compile-time stand-in for android.content.SharedPreferences of the Android SDK, written from its public documentation; only the members the modules use and the overloads beside them.
+package android.content;
+
+public interface SharedPreferences {
+  interface OnSharedPreferenceChangeListener {
+    void onSharedPreferenceChanged(SharedPreferences sharedPreferences, String key);
+  }
+
+  interface Editor {
+    Editor putString(String key, String value);
+
+    Editor putBoolean(String key, boolean value);
+
+    boolean commit();
+
+    void apply();
+  }
+
+  String getString(String key, String defValue);
+
+  boolean getBoolean(String key, boolean defValue);
+
+  Editor edit();
+
+  void registerOnSharedPreferenceChangeListener(OnSharedPreferenceChangeListener listener);
+
+  void unregisterOnSharedPreferenceChangeListener(OnSharedPreferenceChangeListener listener);
+}

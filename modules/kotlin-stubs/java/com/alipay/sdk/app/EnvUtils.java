@@ -1,0 +1,16 @@
+// Compile-time stand-in for com.alipay.sdk.app.EnvUtils of the Alipay SDK (com.alipay.sdk:alipaysdk-android), written from its public documentation; only the members the modules use and the overloads beside them.
+package com.alipay.sdk.app;
+
+public class EnvUtils {
+  public enum EnvEnum {
+    ONLINE,
+    SANDBOX,
+    PRE_SANDBOX,
+  }
+
+  public static void setEnv(EnvEnum env) {}
+
+  public static boolean isSandBox() {
+    return false;
+  }
+}

@@ -1,0 +1,101 @@
+// Compiles the native modules' Kotlin (modules/*/android) with kotlinc from node_modules against
+// the compile-time stand-ins in modules/kotlin-stubs: the Android SDK and the vendors' SDKs as
+// Java classes, the Expo Modules API as Kotlin with the real DSL's signatures. It catches syntax
+// errors, wrong types and calls that the documented signatures do not have; it does not build an
+// APK (no Android SDK or Gradle here) nor prove the real libraries' binaries match.
+// Usage: node scripts/check-kotlin.mjs
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+const root = process.cwd();
+const stubs = join(root, 'modules', 'kotlin-stubs');
+const compilerHome = join(root, 'node_modules', 'kotlin-compiler');
+const kotlinc = join(compilerHome, 'bin', 'kotlinc');
+// The coroutines the modules use come with the compiler (the same API as the Gradle artifact).
+const coroutines = join(compilerHome, 'lib', 'kotlinx-coroutines-core-jvm.jar');
+// The Kotlin that React Native's Gradle build uses (react-native/gradle/libs.versions.toml), so
+// nothing newer than its language and standard library passes here.
+const kotlinVersion = '2.1';
+const started = Date.now();
+
+function filesUnder(dir, ending) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesUnder(path, ending);
+    return name.endsWith(ending) ? [path] : [];
+  });
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+// A run with its output kept, so parallel compilations print one after another.
+function compile(label, command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ label, ok: false, output: `${output}${error.message}\n` }));
+    child.on('close', (status) => resolve({ label, ok: status === 0, output }));
+  });
+}
+
+function report(result) {
+  const text = result.output.replaceAll(`${root}/`, '').trim();
+  console.log(`${result.ok ? 'ok  ' : 'FAIL'} ${result.label}${text ? `\n${text}` : ''}`);
+  return result.ok;
+}
+
+for (const tool of ['java', 'javac']) {
+  if (spawnSync(tool, ['-version'], { stdio: 'ignore' }).status !== 0) fail(`${tool} not found: install a JDK (17 or later), e.g. apt-get install default-jdk-headless`);
+}
+if (!existsSync(kotlinc) || !existsSync(coroutines)) fail('kotlin-compiler is not installed: run npm ci');
+
+const modules = readdirSync(join(root, 'modules'))
+  .map((name) => ({ name, sources: filesUnder(join(root, 'modules', name, 'android', 'src'), '.kt') }))
+  .filter((module) => module.sources.length > 0);
+if (modules.length === 0) fail('No Kotlin sources under modules/*/android/src');
+
+const out = mkdtempSync(join(tmpdir(), 'kotlin-check-'));
+try {
+  const javaStubs = join(out, 'java-stubs');
+  const expoStubs = join(out, 'expo-stubs');
+  const kotlinArgs = ['-language-version', kotlinVersion, '-api-version', kotlinVersion, '-Xsuppress-version-warnings', '-jvm-target', '17'];
+
+  const javaOk = report(
+    await compile('stubs: Android and vendor SDKs (javac)', 'javac', ['--release', '17', '-encoding', 'UTF-8', '-nowarn', '-d', javaStubs, ...filesUnder(join(stubs, 'java'), '.java')]),
+  );
+  if (!javaOk) process.exit(1);
+  const expoOk = report(
+    await compile('stubs: Expo Modules API (kotlinc)', kotlinc, [...kotlinArgs, '-nowarn', '-cp', [javaStubs, coroutines].join(':'), '-d', expoStubs, ...filesUnder(join(stubs, 'kotlin'), '.kt')]),
+  );
+  if (!expoOk) process.exit(1);
+
+  // Each module on its own, as Gradle builds them: one module's internals are not another's.
+  const classpath = [javaStubs, expoStubs, coroutines].join(':');
+  const results = await Promise.all(
+    modules.map((module) =>
+      compile(`${module.name} (${module.sources.length} Kotlin files)`, kotlinc, [
+        ...kotlinArgs,
+        '-cp',
+        classpath,
+        '-d',
+        join(out, module.name),
+        ...module.sources,
+      ]),
+    ),
+  );
+  const failed = results.map(report).filter((ok) => !ok).length;
+  console.log(
+    `${modules.length - failed} of ${modules.length} modules compile (${modules.map((module) => relative(root, join('modules', module.name))).join(', ')}) in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  process.exitCode = failed === 0 ? 0 : 1;
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
