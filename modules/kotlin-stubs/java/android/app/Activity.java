@@ -1,6 +1,7 @@
 // Compile-time stand-in for android.app.Activity of the Android SDK, written from its public documentation; only the members the modules use and the overloads beside them.
 package android.app;
 
+import androidx.annotation.Nullable;
 import android.content.Intent;
 import android.os.Bundle;
 import android.view.ContextThemeWrapper;
@@ -8,7 +9,7 @@ import android.view.ContextThemeWrapper;
 public class Activity extends ContextThemeWrapper {
   public Activity() {}
 
-  protected void onCreate(Bundle savedInstanceState) {}
+  protected void onCreate(@Nullable Bundle savedInstanceState) {}
 
   protected void onNewIntent(Intent intent) {}
 

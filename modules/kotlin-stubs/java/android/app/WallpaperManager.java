@@ -1,6 +1,7 @@
 // Compile-time stand-in for android.app.WallpaperManager of the Android SDK, written from its public documentation; only the members the modules use and the overloads beside them.
 package android.app;
 
+import androidx.annotation.Nullable;
 import android.content.Context;
 import android.graphics.Rect;
 import java.io.IOException;
@@ -29,11 +30,11 @@ public class WallpaperManager {
 
   public void setStream(InputStream bitmapData) throws IOException {}
 
-  public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup) throws IOException {
+  public int setStream(InputStream bitmapData, @Nullable Rect visibleCropHint, boolean allowBackup) throws IOException {
     return 0;
   }
 
-  public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which) throws IOException {
+  public int setStream(InputStream bitmapData, @Nullable Rect visibleCropHint, boolean allowBackup, int which) throws IOException {
     return 0;
   }
 }

@@ -1,9 +1,11 @@
 // Compile-time stand-in for android.content.SharedPreferences of the Android SDK, written from its public documentation; only the members the modules use and the overloads beside them.
 package android.content;
 
+import androidx.annotation.Nullable;
+
 public interface SharedPreferences {
   interface OnSharedPreferenceChangeListener {
-    void onSharedPreferenceChanged(SharedPreferences sharedPreferences, String key);
+    void onSharedPreferenceChanged(SharedPreferences sharedPreferences, @Nullable String key);
   }
 
   interface Editor {
@@ -16,7 +18,7 @@ public interface SharedPreferences {
     void apply();
   }
 
-  String getString(String key, String defValue);
+  @Nullable String getString(String key, @Nullable String defValue);
 
   boolean getBoolean(String key, boolean defValue);
 

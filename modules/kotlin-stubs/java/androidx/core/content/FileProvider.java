@@ -1,6 +1,7 @@
 // Compile-time stand-in for androidx.core.content.FileProvider of the AndroidX Core (androidx.core:core), written from its public documentation; only the members the modules use and the overloads beside them.
 package androidx.core.content;
 
+import androidx.annotation.NonNull;
 import android.content.ContentProvider;
 import android.content.Context;
 import android.net.Uri;
@@ -14,7 +15,7 @@ public class FileProvider extends ContentProvider {
     return true;
   }
 
-  public static Uri getUriForFile(Context context, String authority, File file) {
+  public static Uri getUriForFile(@NonNull Context context, @NonNull String authority, @NonNull File file) {
     throw new UnsupportedOperationException();
   }
 }
