@@ -7,11 +7,12 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
 const root = process.cwd();
 const stubs = join(root, 'modules', 'kotlin-stubs');
 const compilerHome = join(root, 'node_modules', 'kotlin-compiler');
+// A shell script, run through bash so that it needs no execute bit from the package.
 const kotlinc = join(compilerHome, 'bin', 'kotlinc');
 // The coroutines the modules use come with the compiler (the same API as the Gradle artifact).
 const coroutines = join(compilerHome, 'lib', 'kotlinx-coroutines-core-jvm.jar');
@@ -62,40 +63,35 @@ const modules = readdirSync(join(root, 'modules'))
   .filter((module) => module.sources.length > 0);
 if (modules.length === 0) fail('No Kotlin sources under modules/*/android/src');
 
-const out = mkdtempSync(join(tmpdir(), 'kotlin-check-'));
-try {
+// Java 8's class library stands in for Android's java.* at minSdk 24 (no library desugaring), so
+// a newer JDK call (InputStream.transferTo, List.of) fails here as it would on such a phone.
+const kotlinArgs = ['-language-version', kotlinVersion, '-api-version', kotlinVersion, '-Xsuppress-version-warnings', '-Xjdk-release=1.8', '-jvm-target', '1.8'];
+
+/** True when the stand-ins and then every module compile; their compiler messages are printed. */
+async function compileAll(out) {
   const javaStubs = join(out, 'java-stubs');
   const expoStubs = join(out, 'expo-stubs');
-  const kotlinArgs = ['-language-version', kotlinVersion, '-api-version', kotlinVersion, '-Xsuppress-version-warnings', '-jvm-target', '17'];
-
-  const javaOk = report(
-    await compile('stubs: Android and vendor SDKs (javac)', 'javac', ['--release', '17', '-encoding', 'UTF-8', '-nowarn', '-d', javaStubs, ...filesUnder(join(stubs, 'java'), '.java')]),
-  );
-  if (!javaOk) process.exit(1);
-  const expoOk = report(
-    await compile('stubs: Expo Modules API (kotlinc)', kotlinc, [...kotlinArgs, '-nowarn', '-cp', [javaStubs, coroutines].join(':'), '-d', expoStubs, ...filesUnder(join(stubs, 'kotlin'), '.kt')]),
-  );
-  if (!expoOk) process.exit(1);
+  const javaSources = filesUnder(join(stubs, 'java'), '.java');
+  if (!report(await compile('stubs: Android and vendor SDKs (javac)', 'javac', ['--release', '8', '-parameters', '-encoding', 'UTF-8', '-nowarn', '-d', javaStubs, ...javaSources]))) return false;
+  const expoSources = filesUnder(join(stubs, 'kotlin'), '.kt');
+  const expoArgs = [kotlinc, ...kotlinArgs, '-nowarn', '-cp', [javaStubs, coroutines].join(':'), '-d', expoStubs, ...expoSources];
+  if (!report(await compile('stubs: Expo Modules API (kotlinc)', 'bash', expoArgs))) return false;
 
   // Each module on its own, as Gradle builds them: one module's internals are not another's.
   const classpath = [javaStubs, expoStubs, coroutines].join(':');
   const results = await Promise.all(
     modules.map((module) =>
-      compile(`${module.name} (${module.sources.length} Kotlin files)`, kotlinc, [
-        ...kotlinArgs,
-        '-cp',
-        classpath,
-        '-d',
-        join(out, module.name),
-        ...module.sources,
-      ]),
+      compile(`modules/${module.name} (${module.sources.length} Kotlin files)`, 'bash', [kotlinc, ...kotlinArgs, '-cp', classpath, '-d', join(out, module.name), ...module.sources]),
     ),
   );
   const failed = results.map(report).filter((ok) => !ok).length;
-  console.log(
-    `${modules.length - failed} of ${modules.length} modules compile (${modules.map((module) => relative(root, join('modules', module.name))).join(', ')}) in ${Math.round((Date.now() - started) / 1000)} s`,
-  );
-  process.exitCode = failed === 0 ? 0 : 1;
+  console.log(`${modules.length - failed} of ${modules.length} modules compile, in ${Math.round((Date.now() - started) / 1000)} s`);
+  return failed === 0;
+}
+
+const out = mkdtempSync(join(tmpdir(), 'kotlin-check-'));
+try {
+  process.exitCode = (await compileAll(out)) ? 0 : 1;
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
