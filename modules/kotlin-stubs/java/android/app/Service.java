@@ -7,8 +7,4 @@ public abstract class Service extends ContextWrapper {
   public Service() {
     super(null);
   }
-
-  public void onCreate() {}
-
-  public void onDestroy() {}
 }

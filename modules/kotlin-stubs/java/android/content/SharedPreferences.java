@@ -14,8 +14,6 @@ public interface SharedPreferences {
     Editor putBoolean(String key, boolean value);
 
     boolean commit();
-
-    void apply();
   }
 
   @Nullable String getString(String key, @Nullable String defValue);

@@ -27,10 +27,6 @@ public final class Bitmap implements Parcelable {
     throw new UnsupportedOperationException();
   }
 
-  public static Bitmap createScaledBitmap(Bitmap src, int dstWidth, int dstHeight, boolean filter) {
-    throw new UnsupportedOperationException();
-  }
-
   public int getWidth() {
     return 0;
   }

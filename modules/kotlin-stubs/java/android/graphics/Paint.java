@@ -2,7 +2,6 @@
 package android.graphics;
 
 public class Paint {
-  public static final int ANTI_ALIAS_FLAG = 0x01;
   public static final int FILTER_BITMAP_FLAG = 0x02;
 
   public Paint() {}

@@ -6,7 +6,6 @@ import java.io.FileDescriptor;
 import java.io.IOException;
 
 public class MediaPlayer {
-  public static final int VIDEO_SCALING_MODE_SCALE_TO_FIT = 1;
   public static final int VIDEO_SCALING_MODE_SCALE_TO_FIT_WITH_CROPPING = 2;
 
   public interface OnPreparedListener {

@@ -5,9 +5,6 @@ import android.app.Service;
 import android.view.SurfaceHolder;
 
 public abstract class WallpaperService extends Service {
-  public static final String SERVICE_INTERFACE = "android.service.wallpaper.WallpaperService";
-  public static final String SERVICE_META_DATA = "android.service.wallpaper";
-
   public WallpaperService() {}
 
   public abstract Engine onCreateEngine();
@@ -24,13 +21,5 @@ public abstract class WallpaperService extends Service {
     public void onSurfaceCreated(SurfaceHolder holder) {}
 
     public void onSurfaceDestroyed(SurfaceHolder holder) {}
-
-    public boolean isVisible() {
-      return false;
-    }
-
-    public boolean isPreview() {
-      return false;
-    }
   }
 }

@@ -7,15 +7,7 @@ import java.util.Map;
 public class PayTask {
   public PayTask(Activity activity) {}
 
-  public synchronized String pay(String orderInfo, boolean isShowPayLoading) {
-    throw new UnsupportedOperationException();
-  }
-
   public synchronized Map<String, String> payV2(String orderInfo, boolean isShowPayLoading) {
-    throw new UnsupportedOperationException();
-  }
-
-  public String getVersion() {
     throw new UnsupportedOperationException();
   }
 }

@@ -22,9 +22,6 @@ public final class SendAuth {
   public static class Resp extends BaseResp {
     public String code;
     public String state;
-    public String url;
-    public String lang;
-    public String country;
 
     public Resp() {}
 

@@ -2,7 +2,6 @@
 package com.tencent.mm.opensdk.modelmsg;
 
 import com.tencent.mm.opensdk.modelbase.BaseReq;
-import com.tencent.mm.opensdk.modelbase.BaseResp;
 
 public class SendMessageToWX {
   private SendMessageToWX() {}
@@ -10,22 +9,11 @@ public class SendMessageToWX {
   public static class Req extends BaseReq {
     public static final int WXSceneSession = 0;
     public static final int WXSceneTimeline = 1;
-    public static final int WXSceneFavorite = 2;
 
     public WXMediaMessage message;
     public int scene;
-    public String userOpenId;
 
     public Req() {}
-
-    @Override
-    public int getType() {
-      return 2;
-    }
-  }
-
-  public static class Resp extends BaseResp {
-    public Resp() {}
 
     @Override
     public int getType() {

@@ -8,11 +8,7 @@ public final class WXMediaMessage {
     boolean checkArgs();
   }
 
-  public int sdkVer;
-  public String title;
-  public String description;
   public byte[] thumbData;
-  public IMediaObject mediaObject;
 
   public WXMediaMessage() {}
 

@@ -11,8 +11,6 @@ public class PayReq extends BaseReq {
   public String timeStamp;
   public String packageValue;
   public String sign;
-  public String signType;
-  public String extData;
 
   public PayReq() {}
 

@@ -5,8 +5,6 @@ import com.tencent.mm.opensdk.modelbase.BaseResp;
 
 public class PayResp extends BaseResp {
   public String prepayId;
-  public String returnKey;
-  public String extData;
 
   public PayResp() {}
 
