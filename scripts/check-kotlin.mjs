@@ -1,11 +1,13 @@
 // Compiles the native modules' Kotlin (modules/*/android) with kotlinc from node_modules against
 // the compile-time stand-ins in modules/kotlin-stubs: the Android SDK and the vendors' SDKs as
 // Java classes, the Expo Modules API as Kotlin with the real DSL's signatures. It catches syntax
-// errors, wrong types and calls that the documented signatures do not have; it does not build an
-// APK (no Android SDK or Gradle here) nor prove the real libraries' binaries match.
+// errors, wrong types and calls that the documented signatures do not have, and then checks that
+// the classes the modules' config, manifests and config plugins name are there and can be made.
+// It does not build an APK (no Android SDK or Gradle here) nor prove the real libraries' binaries
+// match.
 // Usage: node scripts/check-kotlin.mjs
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,7 +55,7 @@ function report(result) {
   return result.ok;
 }
 
-for (const tool of ['java', 'javac']) {
+for (const tool of ['java', 'javac', 'javap']) {
   if (spawnSync(tool, ['-version'], { stdio: 'ignore' }).status !== 0) fail(`${tool} not found: install a JDK (17 or later), e.g. apt-get install default-jdk-headless`);
 }
 if (!existsSync(kotlinc) || !existsSync(coroutines)) fail('kotlin-compiler is not installed: run npm ci');
@@ -86,7 +88,53 @@ async function compileAll(out) {
   );
   const failed = results.map(report).filter((ok) => !ok).length;
   console.log(`${modules.length - failed} of ${modules.length} modules compile, in ${Math.round((Date.now() - started) / 1000)} s`);
-  return failed === 0;
+  if (failed > 0) return false;
+  return modules.map((module) => report(checkNamedClasses(module, [join(out, module.name), classpath].join(':')))).every(Boolean);
+}
+
+/** What javap prints of a class's public face: its declaration line and its members' lines; null when there is no such class. */
+function describe(name, classpath) {
+  const result = spawnSync('javap', ['-cp', classpath, name], { encoding: 'utf8' });
+  if (result.status !== 0) return null;
+  const lines = result.stdout.split('\n');
+  return { declaration: lines.find((line) => / (class|interface) /.test(line)) ?? '', members: lines.map((line) => line.trim()) };
+}
+
+function declarationOf(name, classpath) {
+  return describe(name, classpath)?.declaration ?? null;
+}
+
+function extendsClass(name, ancestor, classpath) {
+  for (let current = name; current; ) {
+    if (current === ancestor) return true;
+    current = declarationOf(current, classpath)?.match(/ extends ([\w.$]+)/)?.[1] ?? null;
+  }
+  return false;
+}
+
+/**
+ * The classes the module's config, manifest and config plugin name (found on a phone only when
+ * the app starts them): each is a public, concrete class of the module with a public constructor
+ * without arguments, and each class of expo-module.config.json is an Expo module.
+ */
+function checkNamedClasses(module, classpath) {
+  const dir = join(root, 'modules', module.name);
+  const read = (path) => (existsSync(join(dir, path)) ? readFileSync(join(dir, path), 'utf8') : '');
+  const config = JSON.parse(read('expo-module.config.json') || '{}');
+  const expoModules = config.android?.modules ?? [];
+  const named = new Set(expoModules);
+  for (const [, name] of read('android/src/main/AndroidManifest.xml').matchAll(/android:name="(expo\.modules\.[\w.$]+)"/g)) named.add(name);
+  for (const [, name] of read('app.plugin.js').matchAll(/['"`](expo\.modules\.[\w.$]+)['"`]/g)) named.add(name);
+  const problems = [];
+  for (const name of named) {
+    const found = describe(name, classpath);
+    if (!found) problems.push(`${name}: no such class in the module`);
+    else if (!/^public /.test(found.declaration) || / abstract | interface /.test(found.declaration)) problems.push(`${name}: not a public concrete class (${found.declaration.trim()})`);
+    // Android and Expo make them through their constructor without arguments.
+    else if (!found.members.includes(`public ${name}();`)) problems.push(`${name}: no public constructor without arguments`);
+    else if (expoModules.includes(name) && !extendsClass(name, 'expo.modules.kotlin.modules.Module', classpath)) problems.push(`${name}: not an expo.modules.kotlin.modules.Module`);
+  }
+  return { label: `modules/${module.name}: classes named by its config, manifest and plugin (${named.size})`, ok: problems.length === 0, output: problems.join('\n') };
 }
 
 const out = mkdtempSync(join(tmpdir(), 'kotlin-check-'));
