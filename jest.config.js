@@ -9,6 +9,8 @@ module.exports = {
     pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmOnly.join('|')}|`) : pattern,
   ),
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tmp/'],
+  // Scratch copies of the project (prebuild checks) live in the worktree's temp folder.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   testTimeout: 20000,
 };

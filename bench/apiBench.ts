@@ -9,13 +9,20 @@ import { releaseBuildOf } from './releaseBuild';
 type ClientModules = typeof import('../src/core/net/ApiClient') &
   typeof import('../src/core/net/AppConfig') &
   typeof import('../src/core/net/apiCipher') &
-  typeof import('../src/core/base/appLogger');
+  typeof import('../src/core/base/appLogger') &
+  typeof import('../src/testing/nodeSocketWatch');
 
 let clientModules: ClientModules | null = null;
 
-/** The app's HTTP client, its config, its value cipher and its logger, as a release build has them; built on first use. */
+/**
+ * The app's HTTP client, its config, its value cipher and its logger, as a release build has them,
+ * its idle limits watching Node's sockets as in the tests; built on first use.
+ */
 function client(): ClientModules {
-  clientModules ??= releaseBuildOf<ClientModules>(['src/core/net/ApiClient', 'src/core/net/AppConfig', 'src/core/net/apiCipher', 'src/core/base/appLogger']);
+  if (!clientModules) {
+    clientModules = releaseBuildOf<ClientModules>(['src/core/net/ApiClient', 'src/core/net/AppConfig', 'src/core/net/apiCipher', 'src/core/base/appLogger', 'src/testing/nodeSocketWatch']);
+    clientModules.watchNodeSockets();
+  }
   return clientModules;
 }
 

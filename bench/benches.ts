@@ -3,6 +3,7 @@ import { bundleBench } from './bundleBench';
 import { detailBench } from './detailBench';
 import { apiCipherBench, apiRoundTripBench } from './apiBench';
 import type { Bench } from './harness';
+import { jitlessCipherBench } from './jitlessCipherBench';
 import { layerListBench } from './layerListBench';
 import { pagerBench } from './pagerBench';
 import { recordsBench } from './recordsBench';
@@ -15,6 +16,7 @@ export const benches: Bench[] = [
   bundleBench,
   apiRoundTripBench,
   apiCipherBench,
+  jitlessCipherBench,
   adCodecBench,
   layerListBench,
   pagerBench,

@@ -110,7 +110,9 @@ test('with WeChat not installed a choice only toasts "您尚未安装微信"', a
 });
 
 test('an emoji opens "/emoji" with no like icon and no collect request on the wire, also after a swipe', async ({ page }) => {
-  const collects = countRequests(page, 'v2/collect/');
+  // The item page's collect check and toggle (the mine card's collection list loads on its own).
+  const collects = countRequests(page, 'v2/collect/isCollect');
+  const toggles = countRequests(page, 'v2/collect/collect');
   await openEmojiLibrary(page);
   await expect(page.getByTestId('selectedTab.hotEmojis.slot.0.picture.loaded')).toBeVisible();
   await page.getByTestId('selectedTab.hotEmojis.slot.0').click();
@@ -130,5 +132,5 @@ test('an emoji opens "/emoji" with no like icon and no collect request on the wi
   await expect(page.getByTestId('shareSheet.header.title')).toHaveText('分享至');
   await page.getByTestId('shareSheet.header.cancel').click();
   await expect(page.getByTestId('shareSheet')).toBeHidden();
-  expect(collects()).toBe(0);
+  expect(collects() + toggles()).toBe(0);
 });

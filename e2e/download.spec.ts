@@ -39,11 +39,13 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
-test('a download saves the picture to the gallery and writes its record', async ({ page }) => {
+test('a download saves the picture to the gallery as a JPEG, keeps no file of it and writes its record', async ({ page }) => {
   const id = await openStaticDetail(page);
   await tapDownload(page);
   await waitForToast(page, 'info', '下载成功');
-  expect(await galleryEntries(page)).toEqual([expect.objectContaining({ type: 'image', folder: 'Pictures' })]);
+  // The stand-in server answers PNG; the gallery's copy starts with the JPEG marks FF D8 FF.
+  expect(await galleryEntries(page)).toEqual([expect.objectContaining({ type: 'image', format: 'jpeg', folder: 'Pictures' })]);
+  expect(await downloadedFiles(page)).toEqual([]);
   await expect.poll(() => downloadRecords(page)).toEqual([id]);
 });
 

@@ -1,8 +1,53 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, pushRoute, quietAds, topRouteName } from './support';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import defaults from '../config/settings.defaults.json';
+import { decryptValue } from '../server/appApi/serverCipher';
+import { clearFault, injectFault, openApp, pushRoute, quietAds, topRouteName, waitForToast } from './support';
 
 const PAGE_PATHS = { static: 'v2/wallpaper/getRandAllByClassId', live: 'video/getList' } as const;
 type Kind = keyof typeof PAGE_PATHS;
+
+/** A clear value of a request to the app API ("classId", "pageNo"). */
+function sentValue(request: Request, key: string): string | null {
+  const body = JSON.parse(request.postData() ?? '{}') as Record<string, string | undefined>;
+  const value = body[key];
+  return value === undefined ? null : decryptValue(value, defaults.appApiKey);
+}
+
+/** The page requests of one kind of category list from now on, as their clear class id and page number. */
+function pageRequests(page: Page, kind: Kind): { classId: string | null; pageNo: string | null }[] {
+  const sent: { classId: string | null; pageNo: string | null }[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(PAGE_PATHS[kind])) sent.push({ classId: sentValue(request, 'classId'), pageNo: sentValue(request, 'pageNo') });
+  });
+  return sent;
+}
+
+/** Every text the loading overlay's toasts show from now on (they last only 500 ms). */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const texts: string[] = [];
+    (window as unknown as { __toastTexts: string[] }).__toastTexts = texts;
+    new MutationObserver(() => {
+      for (const toast of Array.from(document.querySelectorAll('[data-testid^="overlay.toast."]'))) {
+        const text = toast.textContent ?? '';
+        if (texts.at(-1) !== text) texts.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts);
+}
+
+/** A finger pull from near the top of an element, released past the trigger distance. */
+async function pullDown(page: Page, target: Locator, header: string): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  await expect(page.getByTestId(header)).toHaveText('释放后开始刷新');
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** Counts the page requests of one kind of category list from now on. */
 function countPages(page: Page, kind: Kind): () => number {
@@ -76,6 +121,85 @@ for (const [kind, name] of [
     await expect(footerText(list)).not.toHaveText('没有更多数据');
   });
 }
+
+for (const [kind, selected] of [
+  ['static', '人物'],
+  ['live', '热门推荐'],
+] as const) {
+  test(`${kind}: a tile opened offline shows its rows after a pull once online, without a page of a class it does not have`, async ({ page, context }) => {
+    const sent = pageRequests(page, kind);
+    const toasts = await recordToasts(page);
+    await page.getByTestId('main.tab.1').click();
+    if (kind === 'live') await page.getByTestId('wallpaperTab.live').click();
+    await expect(page.getByTestId(`wallpaperTab.${kind}.selected`)).toBeVisible();
+
+    await context.setOffline(true);
+    const failed = waitForToast(page, 'error', '网络请求失败');
+    await page.getByTestId('wallpaperTab.tile.0').click();
+    await failed;
+    const list = page.getByTestId('categoryList.list');
+    await expect(list.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByTestId('categoryList.classTab')).toHaveCount(0);
+
+    await context.setOffline(false);
+    // (Taps reach the page once the failure toast is gone.)
+    await expect(page.getByTestId('overlay.loading')).toBeHidden();
+    await pullDown(page, list, 'categoryList.list.header.text');
+    await expect(list.getByTestId('layer.row').first()).toBeVisible();
+    await expect(page.getByTestId('categoryList.classTab.selected')).toHaveText(selected);
+    await expect(page.getByTestId('categoryList.list.header.text')).toHaveText('加载完成');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].classId).not.toBe('0');
+    expect(sent[0].pageNo).toBe('1');
+    expect(await toasts()).not.toContain('分类不存在');
+  });
+}
+
+test('a failed page 2 is asked again after scrolling up 300 px and back to the end, never while the list rests there', async ({ page }) => {
+  const sent = pageRequests(page, 'static');
+  const list = await openCategory(page, 'static', '人物');
+  await expect.poll(() => sent.length).toBe(1);
+  // Until cleared, every page of the list fails.
+  await injectFault(page, PAGE_PATHS.static, { status: 500 });
+  try {
+    await jumpToEnd(list);
+    await expect(footerText(list)).toHaveText('加载失败');
+    expect(sent.map((request) => request.pageNo)).toEqual(['1', '2']);
+
+    // At rest at the end, and nudged at the end: nothing more is asked.
+    await jumpToEnd(list);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(1500);
+    expect(sent).toHaveLength(2);
+
+    const upAndBack = async () => {
+      await list.evaluate((element) => {
+        element.scrollTop -= 300;
+      });
+      // (The browser reports the scroll on its next frame.)
+      await page.waitForTimeout(250);
+      await jumpToEnd(list);
+    };
+    await upAndBack();
+    await expect.poll(() => sent.length).toBe(3);
+    await expect(footerText(list)).toHaveText('加载失败');
+    await page.waitForTimeout(1500);
+    expect(sent).toHaveLength(3);
+
+    // With the server back, the same page comes.
+    await clearFault(page, PAGE_PATHS.static);
+    const rows = await list.getByTestId('layer.row').count();
+    await upAndBack();
+    await expect.poll(() => sent.length).toBe(4);
+    await expect(footerText(list)).not.toHaveText('加载失败');
+    await expect.poll(() => list.getByTestId('layer.row').count()).toBeGreaterThan(rows);
+    expect(sent.map((request) => request.pageNo)).toEqual(['1', '2', '2', '2']);
+  } finally {
+    await clearFault(page, PAGE_PATHS.static);
+  }
+});
 
 test('twenty one-move jumps to the end each start a load-more', async ({ page }) => {
   const pages = countPages(page, 'static');

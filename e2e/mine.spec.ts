@@ -2,7 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearFault,
   closeFullScreenAds,
+  createTestUser,
   injectFault,
+  logInAs,
   logInTestUser,
   onStandIns,
   openApp,
@@ -51,14 +53,17 @@ interface Seeded {
   readonly avatars: number[];
 }
 
+/** A user with collections, logged in: the app starts as that user (the mine card loads at the start). */
 async function userWithCollections(page: Page, counts: { videos: number; wallpapers: number; avatars: number }): Promise<Seeded> {
-  const user = await logInTestUser(page, '星空旅人');
-  return {
+  const user = await createTestUser(page, '星空旅人');
+  const seeded = {
     user,
     videos: await seedCollections(page, user.token, 1, counts.videos),
     wallpapers: await seedCollections(page, user.token, 2, counts.wallpapers),
     avatars: await seedCollections(page, user.token, 4, counts.avatars),
   };
+  await logInAs(page, user);
+  return seeded;
 }
 
 test('"我的" invites a logged-out user to log in and shows the nickname after a login', async ({ page }) => {

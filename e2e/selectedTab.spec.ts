@@ -1,13 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeFullScreenAds, openApp, pushRoute, quietAds, topRouteArgs, topRouteName, useCatalogVariant } from './support';
+import { closeFullScreenAds, injectFault, openApp, pushRoute, quietAds, topRouteArgs, topRouteName, useCatalogVariant } from './support';
 
-/** Counts the requests of an app API path from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith(path)) count += 1;
-  });
-  return () => count;
+/** Every request address of the test's page since it opened the app (the tab's first loads start with the main page). */
+let requested: string[] = [];
+
+/** Counts the requests of an app API path since the app opened. */
+function countRequests(_page: Page, path: string): () => number {
+  return () => requested.filter((url) => url.endsWith(path)).length;
 }
 
 /** The web address of the n-th picture of a list. */
@@ -26,6 +25,8 @@ async function openEmojiLibrary(page: Page): Promise<Locator> {
 }
 
 test.beforeEach(async ({ page }) => {
+  requested = [];
+  page.on('request', (request) => requested.push(request.url()));
   await quietAds(page);
   await openApp(page);
 });
@@ -114,6 +115,41 @@ test('a hot avatar opens its own picture also after another class replaced the f
   await expect.poll(() => topRouteName(page)).toBe('/head');
   const args = await topRouteArgs<{ detailDataListKey: { url: string }[]; detailDataIndexKey: number }>(page);
   expect(args.detailDataListKey[args.detailDataIndexKey].url).toBe(picked);
+});
+
+test('classes that did not come at the start come with a pull: the chips, the feed and both hot cards', async ({ page }) => {
+  // The tab's first loads run with the main page: fail them on a fresh start (once the first
+  // start's have ended).
+  await expect.poll(() => [countRequests(page, 'avatar/getList')(), countRequests(page, 'emots/getList')()]).toEqual([1, 1]);
+  requested = [];
+  await injectFault(page, 'avatar/getClassList', { status: 502, times: 1 });
+  await injectFault(page, 'emots/getClassList', { status: 502, times: 1 });
+  await openApp(page);
+  await page.getByTestId('main.tab.2').click();
+  await closeFullScreenAds(page);
+  const list = page.getByTestId('selectedTab.list');
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('selectedTab.chip')).toHaveCount(0);
+  await expect(page.getByTestId('selectedTab.hotEmojis.slot.0.empty')).toBeVisible();
+  const before = { avatarPages: countRequests(page, 'avatar/getList')(), emojiPages: countRequests(page, 'emots/getList')() };
+  expect(before).toEqual({ avatarPages: 0, emojiPages: 0 });
+
+  // A finger pull from the class icons.
+  const box = (await page.getByTestId('selectedTab.icons').boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  await expect(page.getByTestId('selectedTab.list.header.text')).toHaveText('释放后开始刷新');
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect(page.getByTestId('selectedTab.chip.selected')).toHaveText('男生');
+  await expect(list.getByTestId('layer.row')).toHaveCount(5);
+  for (const card of ['hotAvatars', 'hotEmojis']) {
+    for (const slot of [0, 1]) await expect(page.getByTestId(`selectedTab.${card}.slot.${slot}.picture.loaded`)).toBeVisible();
+  }
+  expect([countRequests(page, 'avatar/getList')(), countRequests(page, 'emots/getList')()]).toEqual([1, 1]);
 });
 
 test.describe('a hidden first class', () => {

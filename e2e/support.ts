@@ -266,6 +266,12 @@ export async function createTestUser(page: Page, nickname = '测试用户'): Pro
  */
 export async function logInTestUser(page: Page, nickname = '测试用户'): Promise<TestUser> {
   const user = await createTestUser(page, nickname);
+  await logInAs(page, user);
+  return user;
+}
+
+/** Stores a user's login as the app does and opens the app again, which then starts as that user. */
+export async function logInAs(page: Page, user: TestUser): Promise<void> {
   const stored = await onStandIns(
     page,
     async ({ storage }, { id, nickname, token }) =>
@@ -275,7 +281,6 @@ export async function logInTestUser(page: Page, nickname = '测试用户'): Prom
   );
   expect(stored).toBe(true);
   await openApp(page);
-  return user;
 }
 
 /**

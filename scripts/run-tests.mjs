@@ -1,5 +1,6 @@
-// `npm test`: type checking, lint, the layer and unused-code checks, unit and component tests,
-// the browser build and the browser tests; ends with one line "N passed, N failed" over all of them.
+// `npm test`: type checking, lint, the layer checks, the Android bundle's contents and prebuilt
+// project, the unused-code checks, unit and component tests, the browser build and the browser
+// tests; ends with one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -29,6 +30,10 @@ step('layers', 'npx', ['depcruise', 'src', 'index.ts', 'app.config.ts', 'server'
 step('kotlin', 'node', ['scripts/check-kotlin.mjs']);
 // Files, exports and dependencies nothing uses, and those only tests reach (knip.jsonc names
 // what is kept for the pages to come).
+// The Android bundle, exported into a temp folder, holds no stand-in, browser or Node-only module.
+step('android bundle', 'node', ['scripts/check-android-bundle.mjs']);
+// The Android project prebuilt in a scratch copy: its manifest's permissions, SDK levels, system UI.
+step('android prebuild', 'node', ['scripts/check-android-prebuild.mjs']);
 step('unused code', 'npx', ['knip', '--no-progress', '--no-config-hints']);
 step('code only tests reach', 'npx', ['knip', '--production', '--no-progress']);
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { PreferenceStore } from '../core/storage/PreferenceStore';
 import { platform } from '../platform/services';
-import { exposeForBrowserTests, exposeNavigatorForBrowserTests } from '../platform/standInRegistry';
+import { exposeForBrowserTests, exposeNavigatorForBrowserTests } from '../platform/browserTestHooks';
 import { AppDatabase } from '../core/storage/AppDatabase';
 import * as preferences from '../core/storage/PreferenceStore';
 import { WallpaperRecord } from '../models/content/WallpaperRecord';

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { installLazyPlatformServices, installPlatformServices } from './services';
 import { expoSqlDriver } from './sql/ExpoSqlDriver';
 import { expoDeviceInfo } from './deviceInfo/ExpoDeviceInfo';
@@ -17,7 +16,11 @@ export interface DeviceServiceSettings {
   adHostLogInfo: string;
 }
 
-/** The set of device services of a real run (Android, or the browser with its stand-ins). */
+/**
+ * The set of device services of a real run. Each installer comes as two files: the `.ts` one
+ * (Android: the libraries and native modules) and the `.web.ts` one (the browser's stand-ins),
+ * which the bundler picks by platform, so the Android bundle holds no stand-in.
+ */
 export function installDeviceServices(settings: DeviceServiceSettings): void {
   installPlatformServices({ systemUi: expoSystemUi, preferences: asyncStorageBackend, atRestCipher: deviceCipher });
   // Made on first use: the database, the web page view and the device facts are not needed for
@@ -27,8 +30,8 @@ export function installDeviceServices(settings: DeviceServiceSettings): void {
     webView: () => nativeWebView,
     deviceInfo: () => expoDeviceInfo,
   });
-  installPermissionServices(Platform.OS === 'android');
-  installAdHost(Platform.OS === 'android', settings.adHostLogInfo);
+  installPermissionServices();
+  installAdHost(settings.adHostLogInfo);
   // Media, the wallpaper and WeChat (which shares the media files in the browser), then Alipay:
   // the native modules on Android, the stand-ins of the `.web` files in the browser.
   installMediaServices();

@@ -6,6 +6,7 @@ import type { ClipboardService } from './clipboard/ClipboardService';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
 import type { DownloadService } from './downloads/DownloadService';
 import type { GalleryService } from './gallery/GalleryService';
+import type { JpegEncoder } from './gallery/JpegEncoder';
 import type { MediaFileService } from './mediaFiles/MediaFileService';
 import type { PermissionService } from './permissions/PermissionService';
 import type { AtRestCipher, PreferenceBackend } from './preferences/PreferenceBackend';
@@ -32,6 +33,8 @@ export interface PlatformServices {
   adHost: AdHostService;
   downloads: DownloadService;
   gallery: GalleryService;
+  /** JPEG for the stand-in gallery (the device's gallery encodes natively). */
+  jpegEncoder: JpegEncoder;
   mediaFiles: MediaFileService;
   wallpaper: WallpaperService;
   clipboard: ClipboardService;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { encode as encodeJpeg } from 'jpeg-js';
 import { Text } from 'react-native';
 import { navigator, type NavigatorService, type ParamList } from '../../core/navigation/NavigatorService';
 import type { RouteDefinition } from '../../core/navigation/routeTypes';
@@ -20,6 +21,8 @@ import { serviceQrFile } from './serviceQrFile';
 jest.mock('./serviceQrFile', () => ({ serviceQrFile: jest.fn() }));
 const qrFile = jest.mocked(serviceQrFile);
 const QR_PATH = '/stand-in-files/cache/client_server.jpg';
+/** A small grey picture standing in for the QR code (the gallery decodes what it saves). */
+const QR_JPEG = new Uint8Array(encodeJpeg({ width: 16, height: 16, data: new Uint8Array(16 * 16 * 4).fill(128) }, 90).data);
 
 muteLogs();
 const routes: RouteDefinition[] = [
@@ -44,7 +47,7 @@ function device(sdkLevel: number, status: PermissionStatus, answer: PermissionSt
 beforeEach(() => {
   overlayStore.clear();
   const media = installStandInMediaServices();
-  media.files.write(QR_PATH, new Uint8Array(2048), 'image/jpeg');
+  media.files.write(QR_PATH, QR_JPEG, 'image/jpeg');
   gallery = media.gallery;
   qrFile.mockReset();
   qrFile.mockResolvedValue(QR_PATH);
@@ -79,7 +82,7 @@ function expectOutcome(outcome: Outcome, asker: string) {
       expect(overlayStore.toast).toMatchObject({ kind: 'success', text: '保存成功' });
       expect(routeNames()).toEqual(['/host', '/mine']);
       expect(gallery.entries).toEqual([
-        { name: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/), type: 'image', size: 2048, folder: 'Pictures', path: QR_PATH },
+        { name: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/), type: 'image', size: expect.any(Number), format: 'jpeg', folder: 'Pictures', path: QR_PATH },
       ]);
       return;
     case 'refused':

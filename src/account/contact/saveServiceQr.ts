@@ -11,7 +11,7 @@ import {
   requestWithUsageBanner,
   type PermissionStatus,
 } from '../../core/ui/permissions/permissionRequests';
-import { GALLERY_PICTURE_FOLDER } from '../../platform/gallery/GalleryService';
+import { GALLERY_PICTURE_FOLDER, GALLERY_PICTURE_QUALITY } from '../../platform/gallery/GalleryService';
 import { platform } from '../../platform/services';
 import { serviceQrFile } from './serviceQrFile';
 
@@ -25,7 +25,7 @@ const PERMISSION_USE = '为您提供客服功能服务';
 export async function saveServiceQrToGallery(close: () => void): Promise<void> {
   try {
     const file = await serviceQrFile();
-    await platform('gallery').saveImage(file, { name: localDateTimeText(new Date()), folder: GALLERY_PICTURE_FOLDER });
+    await platform('gallery').saveImage(file, { name: localDateTimeText(new Date()), quality: GALLERY_PICTURE_QUALITY, folder: GALLERY_PICTURE_FOLDER });
   } catch (error) {
     appLogger.error(['Saving the service QR picture failed', error instanceof Error ? error.message : String(error)]);
     showErrorToast('保存失败');

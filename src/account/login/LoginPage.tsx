@@ -6,6 +6,7 @@ import { useController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
 import { argb, Colors } from '../../core/ui/colors';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
+import { KeyboardAvoidingPage, KeyboardScroll } from '../../core/ui/KeyboardAvoidingPage';
 import { PageShell } from '../../core/ui/PageShell';
 import { scale, scaleFont } from '../../core/ui/scale';
 import { TransparentAppBar } from '../../core/ui/TransparentAppBar';
@@ -72,7 +73,7 @@ const FieldRow = ({ icon, label, children }: { icon: string; label: string; chil
 const PhoneBody = observer(({ controller }: { controller: LoginController }) => {
   const input = [styles.input, { fontSize: scaleFont(15) }];
   return (
-    <View style={[styles.body, { paddingTop: scale(50), paddingHorizontal: scale(24) }]}>
+    <KeyboardScroll testID="login.scroll" contentStyle={[styles.body, { paddingTop: scale(50), paddingHorizontal: scale(24), paddingBottom: scale(24) }]}>
       <AppIcon />
       <AppText style={[styles.heading, { fontSize: scaleFont(16), marginTop: scale(12), marginBottom: scale(24) }]}>您的桌面任意搭配</AppText>
       <FieldRow icon="login/ic_phone_login_phone" label="手机号：">
@@ -116,7 +117,7 @@ const PhoneBody = observer(({ controller }: { controller: LoginController }) => 
       >
         <AppText style={[styles.buttonText, { fontSize: scaleFont(16) }]}>登录注册</AppText>
       </Pressable>
-    </View>
+    </KeyboardScroll>
   );
 });
 
@@ -124,9 +125,11 @@ const PhoneBody = observer(({ controller }: { controller: LoginController }) => 
 export const LoginPage = observer(() => {
   const controller = useController(LoginController);
   return (
-    <PageShell testID="login" background={<AssetImageView name="common/ic_page_top_bg" width={375} height={260} />} appBar={<TransparentAppBar title="" testID="login.bar" />}>
-      {controller.phoneMode ? <PhoneBody controller={controller} /> : <WeChatBody controller={controller} />}
-    </PageShell>
+    <KeyboardAvoidingPage testID="login.keyboard">
+      <PageShell testID="login" background={<AssetImageView name="common/ic_page_top_bg" width={375} height={260} />} appBar={<TransparentAppBar title="" testID="login.bar" />}>
+        {controller.phoneMode ? <PhoneBody controller={controller} /> : <WeChatBody controller={controller} />}
+      </PageShell>
+    </KeyboardAvoidingPage>
   );
 });
 

@@ -119,9 +119,8 @@ export class MyWallpaperController extends PagedListController {
   /** The local list has no pages: every load, a load-more too, replaces the whole list. */
   private async loadRecords(isRefresh: boolean): Promise<RefreshResult> {
     if (this.status === LoadStatus.loading) appLogger.error(LOAD_WARNING);
-    this.setStatus(LoadStatus.loading);
     const pageNo = isRefresh ? 1 : this.page + 1;
-    const generation = this.itemList.begin(true);
+    const generation = this.startLoad(this.itemList, true);
     let records: WallpaperRecord[] | null = null;
     try {
       records = await AppDatabase.instance.queryRecords(BROWSE_RECORD, this.selectedType);
@@ -129,7 +128,7 @@ export class MyWallpaperController extends PagedListController {
       appLogger.error(`browse records not read: ${String(error)}`);
     }
     // Another tab was selected, or a newer load started, while this one read.
-    if (!this.itemList.end(generation)) return RefreshResult.success;
+    if (!this.finishLoad(this.itemList, generation)) return RefreshResult.success;
     if (records === null) {
       showInfoToast(LOAD_FAILED_TEXT);
       this.setStatus(LoadStatus.error);

@@ -6,7 +6,7 @@ import { FeedbackBinding } from '../../account/feedback/FeedbackBinding';
 import { FeedbackPage } from '../../account/feedback/FeedbackPage';
 import { LoginBinding } from '../../account/login/LoginBinding';
 import { LoginPage } from '../../account/login/LoginPage';
-import { MineBinding } from '../../account/mine/MineBinding';
+import { MineBinding, startMineCard } from '../../account/mine/MineBinding';
 import { MinePage } from '../../account/mine/MinePage';
 import { MyWallpaperBinding } from '../../account/mine/MyWallpaperBinding';
 import { MyWallpaperPage } from '../../account/mine/MyWallpaperPage';
@@ -47,8 +47,17 @@ import { StaticWallpaperDetailPage } from '../../item/staticDetail/StaticWallpap
 // Every page loads with its route's first use: a start draws only the splash and the main page.
 const mineRoute = lazyRoute('/mine', () => ({ page: MinePage, binding: MineBinding }));
 
-// The main page's tab 3 is the account area's mine page, with the controllers of "/mine".
-installMineTab(mineRoute);
+// The main page's tab 3 is the account area's mine page, with the controllers of "/mine"; its
+// card starts loading with the main page, before the tab is first shown.
+installMineTab({
+  get page() {
+    return mineRoute.page;
+  },
+  get binding() {
+    return mineRoute.binding;
+  },
+  startLoads: () => startMineCard(),
+});
 
 /** Every named route of the app, in order of registration with the navigator. */
 const routes = [

@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RouteParamList } from '../../core/navigation/routes';
-import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
 import type { HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildAvatarLayerItems, buildEmojiLayerItems } from '../../core/list/layerRows';
-import { chooseNamedClass, loadClassList } from '../../core/list/classSelection';
+import { ClassChoice, chooseNamedClass, loadClassList } from '../../core/list/classSelection';
 import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
 import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';
@@ -27,6 +27,8 @@ export class HeadEmojiController extends PagedListController {
   classId: ExactInt = 0;
   /** Every class of the class list, hidden ones included. */
   classes: readonly HeadEmojiClassItem[] = [];
+  /** Whether a class is selected; without one a load asks for the classes first. */
+  private readonly classChoice = new ClassChoice();
 
   constructor(private readonly args: Readonly<RouteParamList['/headEmoji']>) {
     super();
@@ -56,24 +58,25 @@ export class HeadEmojiController extends PagedListController {
     return this.type === HeadEmojiType.head;
   }
 
-  /** Loads the classes and selects the one named (exactly), else the first. */
-  loadClasses(className?: string): Promise<void> {
-    return loadClassList({
-      fetch: this.isHead ? fetchAvatarClasses : fetchEmojiClasses,
-      keep: (list) => this.setClasses(list.records),
-      choose: (classes) => chooseNamedClass(classes, className),
-      select: (id) => this.selectClass(id),
-    });
+  /** Loads the classes and selects the one named (exactly), else the first; answers how its first page loaded. */
+  loadClasses(className?: string): Promise<RefreshResult> {
+    return this.classChoice.load(() =>
+      loadClassList({
+        fetch: this.isHead ? fetchAvatarClasses : fetchEmojiClasses,
+        keep: (list) => this.setClasses(list.records),
+        choose: (classes) => chooseNamedClass(classes, className),
+        select: (id) => this.showClass(id),
+      }),
+    );
   }
 
   selectClass(id: ExactInt): void {
-    if (id === this.classId) return;
-    this.setClassId(id);
-    this.clearList(this.itemList);
-    void this.loadData(true);
+    void this.showClass(id);
   }
 
+  /** One page of the selected class; a page without a class loads the route's class first. */
   loadData(isRefresh = true): Promise<RefreshResult> {
+    if (!this.classChoice.hasClass) return this.loadClasses(this.args.type);
     const head = this.isHead;
     return this.loadPage<AvatarItem | EmojiItem, unknown>({
       list: this.itemList,
@@ -85,6 +88,14 @@ export class HeadEmojiController extends PagedListController {
           ? buildAvatarLayerItems(records as AvatarItem[], { firstAdRow })
           : buildEmojiLayerItems(records as EmojiItem[], { firstAdRow }),
     });
+  }
+
+  private showClass(id: ExactInt): Promise<RefreshResult> {
+    if (this.classChoice.hasClass && id === this.classId) return Promise.resolve(RefreshResult.success);
+    this.classChoice.select();
+    this.setClassId(id);
+    this.clearList(this.itemList);
+    return this.loadData(true);
   }
 
   override onItemTap(item: unknown): void {

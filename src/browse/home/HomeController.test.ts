@@ -8,13 +8,13 @@ import { ClassSection } from '../../models/content/ClassSection';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import type { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
-import { platform } from '../../platform/services';
+import { installPlatformServices, platform } from '../../platform/services';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
 import { pollUntil } from '../../testing/pollUntil';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { MainController } from '../main/MainController';
-import { COPIED_TOAST, HomeController } from './HomeController';
+import { COPIED_TOAST, COPY_FAILED_TOAST, HomeController } from './HomeController';
 import { introTextOf } from './introText';
 
 const standIn = suiteStandInAppApi();
@@ -168,6 +168,15 @@ describe('the card', () => {
     await new HomeController().copyIntro(section);
     expect((platform('clipboard') as RecordingClipboard).texts).toEqual(['每日\n更新 好图']);
     expect(overlayStore.toast).toMatchObject({ kind: 'info', text: COPIED_TOAST });
+  });
+
+  it.each([
+    ['throws', async () => Promise.reject(new Error('clipboard service gone'))],
+    ['refuses the text', async () => false],
+  ])('a clipboard that %s ends in the failure toast, not in an unhandled rejection', async (_name, setText) => {
+    installPlatformServices({ clipboard: { setText } });
+    await expect(new HomeController().copyIntro(new ClassSection({ intro: '简介' }))).resolves.toBeUndefined();
+    expect(overlayStore.toast).toMatchObject({ kind: 'error', text: COPY_FAILED_TOAST });
   });
 
   describe('downloads behind the main page\'s reward gate', () => {

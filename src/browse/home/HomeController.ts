@@ -9,7 +9,7 @@ import { navigator } from '../../core/navigation/NavigatorService';
 import { fetchGuessYouLike, fetchHomeSections } from '../../core/net/endpoints/homeApi';
 import { PayController } from '../../core/payment/PayController';
 import { prefetchPictures } from '../../core/ui/images/prefetchPictures';
-import { showInfoToast } from '../../core/ui/overlay/toastStore';
+import { showErrorToast, showInfoToast } from '../../core/ui/overlay/toastStore';
 import type { ClassSection } from '../../models/content/ClassSection';
 import type { GuessLikeItem } from '../../models/content/GuessLikeItem';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
@@ -22,6 +22,7 @@ import { introTextOf } from './introText';
 /** Cells of the guess-you-like grid. */
 export const GUESS_CELLS = 6;
 export const COPIED_TOAST = '已复制到剪切板';
+export const COPY_FAILED_TOAST = '复制失败';
 
 /**
  * The home page (tab 0 of "/main", and "/home"): the banner slot, the guess-you-like grid with
@@ -100,10 +101,17 @@ export class HomeController extends TaskQueueController {
     void navigator.push('/staticDetail', { detailDataListKey: list, detailDataIndexKey: index });
   }
 
-  /** Puts the section's introduction, as shown, on the clipboard. */
+  /** Puts the section's introduction, as shown, on the clipboard; says whether it got there. */
   async copyIntro(section: ClassSection): Promise<void> {
-    await platform('clipboard').setText(introTextOf(section.intro));
-    showInfoToast(COPIED_TOAST);
+    let copied = false;
+    try {
+      copied = await platform('clipboard').setText(introTextOf(section.intro));
+      if (!copied) appLogger.error('intro not copied: the clipboard refused it');
+    } catch (error) {
+      appLogger.error(`intro not copied: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (copied) showInfoToast(COPIED_TOAST);
+    else showErrorToast(COPY_FAILED_TOAST);
   }
 
   /**

@@ -9,6 +9,8 @@ import { debugPrint } from '../../core/base/debugPrint';
 import { showLayerToast } from '../../core/ui/overlay/toastStore';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { platform } from '../../platform/services';
+import { SelectedTabController } from '../selected/SelectedTabController';
+import { mineTab } from './mineTab';
 
 /** A second back press within this time of the one that showed the toast ends the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -33,6 +35,19 @@ const lifecycleLines: Partial<Record<AppStateStatus, string>> = {
 
 const noop = () => {};
 
+/** Longest wait for an idle moment before the tabs' first loads start anyway. */
+const IDLE_WAIT_MS = 1000;
+
+/** Runs the task when the thread is next idle (at the latest after `IDLE_WAIT_MS`); answers its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The main page: the selected tab, the tabs seen so far, whether feed ads stay hidden, the
  * back-to-exit rule and, after the first frame, the start-up popup queue.
@@ -45,6 +60,7 @@ export class MainController extends TaskQueueController {
   hiddenNativeAd = false;
   private lifecycle: NativeEventSubscription | null = null;
   private frame: number | null = null;
+  private idle: (() => void) | null = null;
 
   constructor(private readonly args: Readonly<RouteParamList['/main']> = {}) {
     super();
@@ -70,11 +86,14 @@ export class MainController extends TaskQueueController {
     );
     const fromAddCity = this.args.FIRST_INTO_ADD_CITY ?? false;
     debugPrint(`qv  isFromAddCity = ${fromAddCity}`);
-    if (fromAddCity) return;
     // After the page's first frame has been drawn.
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      setTimeout(() => void this.planStartupTasks(), 0);
+      if (!fromAddCity) setTimeout(() => void this.planStartupTasks(), 0);
+      this.idle = whenIdle(() => {
+        this.idle = null;
+        this.startTabLoads();
+      });
     });
   }
 
@@ -83,7 +102,18 @@ export class MainController extends TaskQueueController {
     this.lifecycle = null;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    this.idle?.();
+    this.idle = null;
     super.onClose();
+  }
+
+  /**
+   * The first loads of the emoji library and of the mine card, so that their tabs open loaded.
+   * Only their controllers start: the tabs' views are still built when first shown.
+   */
+  startTabLoads(): void {
+    registry.findOrNull(SelectedTabController);
+    mineTab()?.startLoads?.();
   }
 
   setHiddenNativeAd(hidden: boolean): void {

@@ -12,6 +12,10 @@ import { MainBinding } from './MainBinding';
 import { EXIT_TOAST, resetBackPressForTests } from './MainController';
 import { MainPage } from './MainPage';
 import { registry } from '../../core/navigation/ControllerRegistry';
+import { MineBinding, startMineCard } from '../../account/mine/MineBinding';
+import { MinePage } from '../../account/mine/MinePage';
+import { MINE_PAGE_TAG, MyWallpaperController } from '../../account/mine/MyWallpaperController';
+import { installMineTab } from './mineTab';
 
 const standIn = suiteStandInAppApi();
 muteLogs();
@@ -41,32 +45,48 @@ function openMain(): void {
 }
 
 describe('main page', () => {
-  it('shows the four tabs and builds a tab page, with its controller and its loads, when first shown', async () => {
-    standIn.api.recorder.clear();
-    const classLists = () => ['avatar/getClassList', 'emots/getClassList'].flatMap((path) => standIn.api.recorder.all(path));
-    const started = [jest.spyOn(WallpaperTabController.prototype, 'onInit'), jest.spyOn(SelectedTabController.prototype, 'onInit')];
-    const [wallpaperStarts, emojiStarts] = started.map((spy) => () => spy.mock.calls.length);
-    openMain();
-    for (const label of ['首页', '壁纸', '表情库', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('main.tab.0.selected')).toBeOnTheScreen();
-    expect(screen.queryByTestId('wallpaperTab')).toBeNull();
-    // Nothing of the tabs not shown runs before the first one is drawn.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect([wallpaperStarts(), emojiStarts(), classLists().length]).toEqual([0, 0, 0]);
+  it('shows the four tabs, starts the emoji library\'s and the mine card\'s first loads after the first frame, and builds a tab page when first shown', async () => {
+    installMineTab({ page: MinePage, binding: MineBinding, startLoads: startMineCard });
+    try {
+      standIn.api.recorder.clear();
+      const classLists = () => ['avatar/getClassList', 'emots/getClassList'].flatMap((path) => standIn.api.recorder.all(path));
+      const cardLoads = () => standIn.api.recorder.all('v2/collect/getVideoList');
+      const started = [jest.spyOn(WallpaperTabController.prototype, 'onInit'), jest.spyOn(SelectedTabController.prototype, 'onInit')];
+      const [wallpaperStarts, emojiStarts] = started.map((spy) => () => spy.mock.calls.length);
+      openMain();
+      for (const label of ['首页', '壁纸', '表情库', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      expect(screen.getByTestId('main.tab.0.selected')).toBeOnTheScreen();
+      expect(screen.queryByTestId('wallpaperTab')).toBeNull();
+      // Nothing of the tabs not shown runs before the first one is drawn.
+      expect([wallpaperStarts(), emojiStarts(), classLists().length, cardLoads().length]).toEqual([0, 0, 0, 0]);
+      // After it, the emoji library and the mine card load; their views wait for their tabs.
+      await pollUntil(() => classLists().length === 2 && cardLoads().length === 1, { inAct: true });
+      expect([wallpaperStarts(), emojiStarts()]).toEqual([0, 1]);
+      expect(screen.queryByTestId('selectedTab')).toBeNull();
+      expect(screen.queryByTestId('mine')).toBeNull();
+      const emoji = registry.find(SelectedTabController);
+      await pollUntil(() => emoji.avatarItems.length > 0, { inAct: true });
 
-    fireEvent.press(screen.getByTestId('main.tab.1'));
-    expect(screen.getByTestId('wallpaperTab')).toBeOnTheScreen();
-    expect(screen.getByTestId('main.tab.1.selected')).toBeOnTheScreen();
-    expect([wallpaperStarts(), emojiStarts()]).toEqual([1, 0]);
-    fireEvent.press(screen.getByTestId('main.tab.0'));
-    // Kept built while another tab shows.
-    expect(screen.getByTestId('wallpaperTab', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('main.tab.1'));
+      expect(screen.getByTestId('wallpaperTab')).toBeOnTheScreen();
+      expect(screen.getByTestId('main.tab.1.selected')).toBeOnTheScreen();
+      expect([wallpaperStarts(), emojiStarts()]).toEqual([1, 1]);
+      fireEvent.press(screen.getByTestId('main.tab.0'));
+      // Kept built while another tab shows.
+      expect(screen.getByTestId('wallpaperTab', { includeHiddenElements: true })).toBeTruthy();
 
-    // The emoji library loads its classes when its tab opens.
-    fireEvent.press(screen.getByTestId('main.tab.2'));
-    expect(emojiStarts()).toBe(1);
-    await pollUntil(() => classLists().length === 2, { inAct: true });
-    started.forEach((spy) => spy.mockRestore());
+      // The emoji library opens with its rows; the mine page takes the card that loaded.
+      fireEvent.press(screen.getByTestId('main.tab.2'));
+      expect(screen.getAllByTestId('layer.row').length).toBeGreaterThan(0);
+      const card = registry.find(MyWallpaperController, MINE_PAGE_TAG);
+      fireEvent.press(screen.getByTestId('main.tab.3'));
+      expect(screen.getByTestId('mine')).toBeOnTheScreen();
+      expect(registry.find(MyWallpaperController, MINE_PAGE_TAG)).toBe(card);
+      expect([emojiStarts(), classLists().length, cardLoads().length]).toEqual([1, 2, 1]);
+      started.forEach((spy) => spy.mockRestore());
+    } finally {
+      installMineTab(null);
+    }
   });
 
   it('takes the back key: the toast once, the end of the app on a second press', () => {

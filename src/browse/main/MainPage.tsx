@@ -76,7 +76,8 @@ const Body = observer(({ controller }: { controller: MainController }) => (
 
 /** "/main": four tabs behind a bottom bar; back twice within a second ends the app. */
 export const MainPage = observer(() => {
-  // Each tab page takes its own controller when the tab is first shown.
+  // Each tab page is built when its tab is first shown; the emoji library's and the mine card's
+  // controllers start their loads earlier, after the first frame (MainController).
   const controller = useController(MainController);
   const window = useWindowDimensions();
 

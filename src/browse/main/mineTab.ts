@@ -5,6 +5,8 @@ import type { Binding } from '../../core/navigation/routeTypes';
 export interface MineTab {
   readonly page: ComponentType;
   readonly binding?: Binding;
+  /** Starts the page's first loads before it is first shown (its controllers are registered by then). */
+  readonly startLoads?: () => void;
 }
 
 let installed: MineTab | null = null;

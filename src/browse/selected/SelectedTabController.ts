@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator } from '../../core/navigation/NavigatorService';
-import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
 import type { HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
@@ -8,7 +8,7 @@ import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type LayerItems } from '../../core/list/layerRows';
-import { chooseNamedClass, loadClassList } from '../../core/list/classSelection';
+import { ClassChoice, chooseNamedClass, loadClassList } from '../../core/list/classSelection';
 import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
 import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { itemPageArgs, openItemPage } from '../../core/list/itemTap';
@@ -39,6 +39,10 @@ export class SelectedTabController extends PagedListController {
   emojiItems: LayerItems<EmojiItem> = [];
   hotAvatars: readonly AvatarItem[] = [];
   hotEmojis: readonly EmojiItem[] = [];
+
+  /** Whether each strip has a class; without one its loads ask for its classes first. */
+  private readonly avatarChoice = new ClassChoice();
+  private readonly emojiChoice = new ClassChoice();
 
   private readonly avatarList = new PagedList<AvatarItem>(
     () => this.avatarItems,
@@ -80,24 +84,32 @@ export class SelectedTabController extends PagedListController {
     super.onClose();
   }
 
-  /** The avatar classes; the first is selected. */
-  loadAvatarClasses(): Promise<void> {
-    return loadClassList({
-      fetch: fetchAvatarClasses,
-      keep: (list) => this.assign({ avatarClasses: list.records }),
-      choose: (classes) => chooseNamedClass(classes, undefined),
-      select: (id) => this.selectAvatarClass(id),
-    });
+  /** The avatar classes; the first is selected. Answers how its first page loaded. */
+  loadAvatarClasses(): Promise<RefreshResult> {
+    return this.avatarChoice.load(() =>
+      loadClassList({
+        fetch: fetchAvatarClasses,
+        keep: (list) => this.assign({ avatarClasses: list.records }),
+        choose: (classes) => chooseNamedClass(classes, undefined),
+        select: (id) => this.showAvatarClass(id),
+      }),
+    );
   }
 
   selectAvatarClass(id: ExactInt): void {
-    if (id === this.avatarClassId) return;
-    this.assign({ avatarClassId: id });
-    this.clearList(this.avatarList);
-    void this.loadAvatarData(true);
+    void this.showAvatarClass(id);
   }
 
+  /**
+   * One page of the avatar feed. Without an avatar class it loads the classes first; a refresh
+   * also asks again for the emoji classes when they have not come, for the hot-emoji card.
+   */
   loadAvatarData(isRefresh = true): Promise<RefreshResult> {
+    if (isRefresh && !this.emojiChoice.hasClass) void this.loadEmojiClasses();
+    return this.avatarChoice.hasClass ? this.loadAvatarPage(isRefresh) : this.loadAvatarClasses();
+  }
+
+  private loadAvatarPage(isRefresh: boolean): Promise<RefreshResult> {
     return this.loadPage({
       list: this.avatarList,
       isRefresh,
@@ -110,25 +122,25 @@ export class SelectedTabController extends PagedListController {
     });
   }
 
-  /** The emoji classes; the first is selected. */
-  loadEmojiClasses(): Promise<void> {
-    return loadClassList({
-      fetch: fetchEmojiClasses,
-      keep: (list) => this.assign({ emojiClasses: list.records }),
-      choose: (classes) => chooseNamedClass(classes, undefined),
-      select: (id) => this.selectEmojiClass(id),
-    });
+  /** The emoji classes; the first is selected. Answers how its page loaded. */
+  loadEmojiClasses(): Promise<RefreshResult> {
+    return this.emojiChoice.load(() =>
+      loadClassList({
+        fetch: fetchEmojiClasses,
+        keep: (list) => this.assign({ emojiClasses: list.records }),
+        choose: (classes) => chooseNamedClass(classes, undefined),
+        select: (id) => this.showEmojiClass(id),
+      }),
+    );
   }
 
   selectEmojiClass(id: ExactInt): void {
-    if (id === this.emojiClassId) return;
-    this.assign({ emojiClassId: id });
-    this.clearList(this.emojiList);
-    void this.loadEmojiData();
+    void this.showEmojiClass(id);
   }
 
   /** The first page of the chosen emoji class, appended to the (just emptied) emoji rows. */
   loadEmojiData(): Promise<RefreshResult> {
+    if (!this.emojiChoice.hasClass) return this.loadEmojiClasses();
     return this.loadPage({
       list: this.emojiList,
       isRefresh: true,
@@ -140,6 +152,22 @@ export class SelectedTabController extends PagedListController {
         if (this.hotEmojis.length === 0) this.shuffleHotEmojis();
       },
     });
+  }
+
+  private showAvatarClass(id: ExactInt): Promise<RefreshResult> {
+    if (this.avatarChoice.hasClass && id === this.avatarClassId) return Promise.resolve(RefreshResult.success);
+    this.avatarChoice.select();
+    this.assign({ avatarClassId: id });
+    this.clearList(this.avatarList);
+    return this.loadAvatarPage(true);
+  }
+
+  private showEmojiClass(id: ExactInt): Promise<RefreshResult> {
+    if (this.emojiChoice.hasClass && id === this.emojiClassId) return Promise.resolve(RefreshResult.success);
+    this.emojiChoice.select();
+    this.assign({ emojiClassId: id });
+    this.clearList(this.emojiList);
+    return this.loadEmojiData();
   }
 
   shuffleHotAvatars(): void {

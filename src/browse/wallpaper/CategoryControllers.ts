@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { VideoClassListModel } from '../../models/content/VideoClassItem';
 import { VideoItem } from '../../models/content/VideoItem';
 import { WallpaperBeautifulListModel } from '../../models/content/WallRecords';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildLiveLayerItems, buildStaticLayerItems } from '../../core/list/layerRows';
-import { chooseLiveClass, chooseStaticClass, loadClassList, type NamedClass } from '../../core/list/classSelection';
+import { ClassChoice, chooseLiveClass, chooseStaticClass, loadClassList, type NamedClass } from '../../core/list/classSelection';
 import { fetchLiveClasses, fetchStaticClasses } from '../../core/net/endpoints/classListApi';
 import { liveWallpaperPage, staticWallpaperPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';
@@ -23,6 +23,8 @@ const WARNING = 'loadData may be logic is error';
 abstract class CategoryController<M extends { readonly records: readonly NamedClass[] }> extends PagedListController {
   classId: ExactInt = 0;
   classList: M;
+  /** Whether a class is selected; without one a load asks for the classes first. */
+  protected readonly classChoice = new ClassChoice();
 
   constructor(
     protected readonly listPage: CategoryPage,
@@ -49,28 +51,43 @@ abstract class CategoryController<M extends { readonly records: readonly NamedCl
     super.onClose();
   }
 
-  /** Loads the classes and selects the one the page's tile name asks for, else the first. */
-  loadClasses(): Promise<void> {
-    return loadClassList({
-      fetch: () => this.fetchClasses(),
-      keep: (list) => this.setClassList(list),
-      choose: (classes) => this.chooseClass(classes),
-      select: (id) => this.selectClass(id),
-    });
+  /**
+   * Loads the classes and selects the one the page's tile name asks for, else the first;
+   * answers how that class's first page loaded.
+   */
+  loadClasses(): Promise<RefreshResult> {
+    return this.classChoice.load(() =>
+      loadClassList({
+        fetch: () => this.fetchClasses(),
+        keep: (list) => this.setClassList(list),
+        choose: (classes) => this.chooseClass(classes),
+        select: (id) => this.showClass(id),
+      }),
+    );
   }
 
   protected abstract fetchClasses(): Promise<M | null>;
 
   protected abstract chooseClass(classes: M['records']): NamedClass | undefined;
 
-  abstract loadData(isRefresh?: boolean): Promise<RefreshResult>;
+  /** One page of the selected class; a list without a class loads its classes first. */
+  loadData(isRefresh = true): Promise<RefreshResult> {
+    return this.classChoice.hasClass ? this.loadClassPage(isRefresh) : this.loadClasses();
+  }
+
+  protected abstract loadClassPage(isRefresh: boolean): Promise<RefreshResult>;
 
   /** Another class empties the rows at once and loads its first page; the selected one does nothing. */
   selectClass(id: ExactInt): void {
-    if (id === this.classId) return;
+    void this.showClass(id);
+  }
+
+  private showClass(id: ExactInt): Promise<RefreshResult> {
+    if (this.classChoice.hasClass && id === this.classId) return Promise.resolve(RefreshResult.success);
+    this.classChoice.select();
     this.setClassId(id);
     this.clearList(this.itemList);
-    void this.loadData(true);
+    return this.loadData(true);
   }
 
   protected setClassId(id: ExactInt): void {
@@ -96,7 +113,7 @@ export class LiveCategoryController extends CategoryController<VideoClassListMod
     return chooseLiveClass(classes, this.listPage.name);
   }
 
-  loadData(isRefresh = true): Promise<RefreshResult> {
+  protected loadClassPage(isRefresh: boolean): Promise<RefreshResult> {
     return this.loadPage({
       list: this.itemList,
       isRefresh,
@@ -125,7 +142,7 @@ export class StaticCategoryController extends CategoryController<WallpaperBeauti
     return chooseStaticClass(classes, this.listPage.name);
   }
 
-  loadData(isRefresh = true): Promise<RefreshResult> {
+  protected loadClassPage(isRefresh: boolean): Promise<RefreshResult> {
     return this.loadPage({
       list: this.itemList,
       isRefresh,

@@ -74,6 +74,11 @@ export abstract class PagedListController extends AdAwareController {
   page = 1;
   items: LayerItems<unknown> = [];
 
+  /** The status of the last load whose answer counted, put back when an answer is dropped. */
+  private settledStatus: LoadStatus = LoadStatus.idle;
+  /** Loads under way on any of the controller's lists (they share `status`). */
+  private loadsRunning = 0;
+
   /** The rows of `items` as a list that loads go into. */
   protected readonly itemList = new PagedList<unknown>(
     () => this.items,
@@ -99,6 +104,26 @@ export abstract class PagedListController extends AdAwareController {
 
   protected setStatus(status: LoadStatus): void {
     this.status = status;
+    if (status !== LoadStatus.loading) this.settledStatus = status;
+  }
+
+  /** Starts a load on a list: the status goes to loading; answers the load's generation. */
+  protected startLoad<T>(list: PagedList<T>, replaces: boolean): number {
+    this.setStatus(LoadStatus.loading);
+    this.loadsRunning += 1;
+    return list.begin(replaces);
+  }
+
+  /**
+   * Ends a load; answers whether its answer still belongs to the list. A dropped answer leaves
+   * the status to a load still under way, else puts back the one that held before: nothing is
+   * loading any more.
+   */
+  protected finishLoad<T>(list: PagedList<T>, generation: number): boolean {
+    this.loadsRunning -= 1;
+    if (list.end(generation)) return true;
+    if (this.loadsRunning === 0 && this.status === LoadStatus.loading) this.setStatus(this.settledStatus);
+    return false;
   }
 
   protected setPage(page: number): void {
@@ -122,14 +147,13 @@ export abstract class PagedListController extends AdAwareController {
     // A load-more waits for no one: while the list is loading it is not started at all.
     if (fixedPage === undefined && !isRefresh && list.isLoading) return RefreshResult.success;
     if (this.status === LoadStatus.loading) appLogger.error(load.warning);
-    this.setStatus(LoadStatus.loading);
     const pageNo = fixedPage ?? (isRefresh ? 1 : this.page + 1);
-    const generation = list.begin(fixedPage === undefined && isRefresh);
+    const generation = this.startLoad(list, fixedPage === undefined && isRefresh);
 
     const answer = await fetchPage(load.request, pageNo);
 
     // The class changed, or the list was refreshed, while this page was under way.
-    if (!list.end(generation)) return RefreshResult.success;
+    if (!this.finishLoad(list, generation)) return RefreshResult.success;
 
     if (answer.records === null) {
       showInfoToast(answer.message || LOAD_FAILED_TEXT);

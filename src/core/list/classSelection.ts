@@ -1,4 +1,5 @@
 import type { ExactInt } from '../../models/json/JsonValue';
+import { RefreshResult } from '../ui/refresh/refreshConfig';
 
 /** Label of a static-wallpaper class: its name without "壁纸", upper-cased ("iPad壁纸" → "IPAD"). */
 export function staticClassLabel(name: string): string {
@@ -37,17 +38,48 @@ interface ClassLoad<M extends { readonly records: readonly NamedClass[] }> {
   fetch(): Promise<M | null>;
   keep(list: M): void;
   choose(classes: M['records']): NamedClass | undefined;
-  select(id: ExactInt): void;
+  /** Selects the class and answers how its first page loaded. */
+  select(id: ExactInt): Promise<RefreshResult>;
 }
 
 /**
- * Loads a class list, keeps it and selects the chosen class. A list that did not come changes
- * nothing (postJson has told the user); an empty one selects nothing and so loads no page.
+ * Loads a class list, keeps it and selects the chosen class; answers how the chosen class's
+ * first page loaded. A list that did not come changes nothing (postJson has told the user) and
+ * answers a failure; an empty one selects nothing, so loads no page, and answers "no more".
  */
-export async function loadClassList<M extends { readonly records: readonly NamedClass[] }>(load: ClassLoad<M>): Promise<void> {
+export async function loadClassList<M extends { readonly records: readonly NamedClass[] }>(load: ClassLoad<M>): Promise<RefreshResult> {
   const list = await load.fetch();
-  if (!list) return;
+  if (!list) return RefreshResult.fail;
   load.keep(list);
   const chosen = load.choose(list.records);
-  if (chosen) load.select(chosen.id);
+  return chosen ? load.select(chosen.id) : RefreshResult.noMore;
+}
+
+/**
+ * Whether a list has a class to load pages of. Until one is selected (its class list failed or
+ * came empty) a load has no page to ask for: it asks for the classes again instead, and a load
+ * that comes while the classes are under way waits for that answer rather than asking twice.
+ */
+export class ClassChoice {
+  private selected = false;
+  private pending: Promise<RefreshResult> | null = null;
+
+  get hasClass(): boolean {
+    return this.selected;
+  }
+
+  /** Notes that the list has a class from now on. */
+  select(): void {
+    this.selected = true;
+  }
+
+  /** Runs a class load, or answers the one under way. */
+  load(run: () => Promise<RefreshResult>): Promise<RefreshResult> {
+    if (!this.pending) {
+      this.pending = run().finally(() => {
+        this.pending = null;
+      });
+    }
+    return this.pending;
+  }
 }

@@ -11,6 +11,7 @@ import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/sui
 import { LiveCategoryController, StaticCategoryController } from '../../browse/wallpaper/CategoryControllers';
 import { LOAD_FAILED_TEXT } from './PagedListController';
 import { pollUntil } from '../../testing/pollUntil';
+import { appLogger } from '../base/appLogger';
 
 const standIn = suiteStandInAppApi();
 muteLogs();
@@ -120,6 +121,30 @@ describe('paged list loading', () => {
     const ids = flattenLayerItems(controller.items, VideoItem).map((video) => Number(video.videoClassId));
     expect(new Set(ids)).toEqual(new Set([classIdOf('汽车')]));
     expect(ids.length).toBe(15);
+  });
+
+  it('an answer dropped because its list was emptied meanwhile puts back the status that held, so the next load warns of nothing', async () => {
+    class EmptiedList extends LiveCategoryController {
+      empty(): void {
+        this.clearList(this.itemList);
+      }
+    }
+    const controller = new EmptiedList({ name: '热门' });
+    controller.onInit();
+    await pollUntil(() => controller.status === LoadStatus.success);
+    standIn.server.faults.set('video/getList', { delayMs: 200, times: 1 });
+    const dropped = controller.loadData(false);
+    expect(controller.status).toBe(LoadStatus.loading);
+    controller.empty();
+    await expect(dropped).resolves.toBe(RefreshResult.success);
+    expect(controller.status).toBe(LoadStatus.success);
+
+    const warnings: string[] = [];
+    appLogger.setSink((level, text) => {
+      if (level === 'error') warnings.push(text);
+    });
+    await controller.loadData(true);
+    expect(warnings).toEqual([]);
   });
 
   it('starts no load-more while a load is running, and a refresh wins over one under way', async () => {

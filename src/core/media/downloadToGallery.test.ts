@@ -1,5 +1,10 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import axios from 'axios';
+import { decode as decodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
 import type { Fault } from '../../../server/faults';
-import { pictureUrl, videoUrl } from '../../../server/media/mediaRoutes';
+import { pictureUrl, videoFolder, videoUrl } from '../../../server/media/mediaRoutes';
 import { navigator, type NavigatorService, type ParamList } from '../navigation/NavigatorService';
 import { overlayStore } from '../ui/overlay/toastStore';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
@@ -92,14 +97,26 @@ describe('the permission road', () => {
 });
 
 describe('download and save', () => {
-  it('saves a picture by its path into "Pictures" under the local date-time, then calls back, then toasts', async () => {
+  it('saves a picture as a JPEG into "Pictures" under the local date-time, deletes the download, then calls back, then toasts', async () => {
+    const served = (await axios.get<ArrayBuffer>(picture(), { responseType: 'arraybuffer' })).data;
+    const png = PNG.sync.read(Buffer.from(served));
+
     const { path, seenByCallback, tookMs, toast } = await download(picture(), false);
 
     expect(path).toMatch(/^\/stand-in-files\/Download\/_\d{13}\.jpg$/);
-    expect(downloaded()).toEqual([path]);
-    const size = media.files.size(path);
-    expect(size).toBeGreaterThan(0);
-    expect(media.gallery.entries).toEqual([{ name: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/), type: 'image', size, folder: 'Pictures', path }]);
+    // The gallery holds its copy; the app's own storage keeps none.
+    expect(media.files.paths()).toEqual([]);
+    expect(media.gallery.entries).toEqual([
+      { name: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/), type: 'image', size: expect.any(Number), format: 'jpeg', folder: 'Pictures', path },
+    ]);
+    // A JPEG of the picture served (a PNG): same size, the same pixels within JPEG's error.
+    const jpeg = decodeJpeg(media.gallery.bytesOf(0)!, { useTArray: true });
+    expect([jpeg.width, jpeg.height]).toEqual([png.width, png.height]);
+    let difference = 0;
+    for (let index = 0; index < png.data.length; index += 4) {
+      for (let channel = 0; channel < 3; channel++) difference += Math.abs(png.data[index + channel] - jpeg.data[index + channel]);
+    }
+    expect(difference / ((png.data.length / 4) * 3)).toBeLessThan(4);
     // The callback runs under the overlay, before the toast; the toast comes after the wait.
     expect(seenByCallback).toEqual([{ toast: null, loading: { status: '' } }]);
     expect(toast).toMatchObject({ kind: 'info', text: '下载成功' });
@@ -107,12 +124,13 @@ describe('download and save', () => {
     expect(overlayStore.loading).toBeNull();
   });
 
-  it('saves a video to the gallery by its path as an .mp4', async () => {
+  it('saves a video to the gallery by its path as an .mp4, as it is, and deletes the download', async () => {
     const { path, seenByCallback, toast } = await download(video(), true);
 
     expect(path).toMatch(/^\/stand-in-files\/Download\/_\d{13}\.mp4$/);
-    expect(media.files.read(path)?.type).toBe('video/mp4');
-    expect(media.gallery.entries).toEqual([{ name: path.slice(path.lastIndexOf('/') + 1), type: 'video', size: media.files.size(path), folder: null, path }]);
+    expect(media.files.paths()).toEqual([]);
+    const size = statSync(join(videoFolder, 'live_03.mp4')).size;
+    expect(media.gallery.entries).toEqual([{ name: path.slice(path.lastIndexOf('/') + 1), type: 'video', size, format: 'mp4', folder: null, path }]);
     expect(seenByCallback).toHaveLength(1);
     expect(toast).toMatchObject({ text: '下载成功' });
   });
@@ -154,6 +172,8 @@ describe('download and save', () => {
     expect(toast).toMatchObject({ kind: 'error', text: '下载失败' });
     expect(seenByCallback).toEqual([]);
     expect(media.gallery.entries).toEqual([]);
+    // A retry downloads anew under a new name: the refused file is not kept for it.
+    expect(media.files.paths()).toEqual([]);
     expect(overlayStore.loading).toBeNull();
   });
 
@@ -166,6 +186,9 @@ describe('download and save', () => {
     expect(path).toBe('');
     expect(overlayStore.toast).toMatchObject({ kind: 'error', text: '下载失败' });
     expect(overlayStore.loading).toBeNull();
+    // The gallery took the picture before the record failed; the download is gone all the same.
+    expect(media.gallery.entries).toHaveLength(1);
+    expect(media.files.paths()).toEqual([]);
   });
 
   it('gives two downloads started in one millisecond files of their own, the first named by the time', async () => {
@@ -175,10 +198,11 @@ describe('download and save', () => {
       const paths = await Promise.all([downloadToGallery(picture(), false), downloadToGallery(pictureUrl(server.origin, 'wallpaper', 12), false)]);
       expect(paths[0]).toBe(`/stand-in-files/Download/_${now}.jpg`);
       expect(new Set(paths).size).toBe(2);
-      expect(downloaded().sort()).toEqual([...paths].sort());
       expect(media.gallery.entries.map((entry) => entry.path).sort()).toEqual([...paths].sort());
-      // Each file is the whole picture of its own URL.
-      expect(media.files.size(paths[0])).not.toBe(media.files.size(paths[1]));
+      expect(downloaded()).toEqual([]);
+      // Each copy is the picture of its own URL.
+      const sizeOf = (path: string) => media.gallery.entries.find((entry) => entry.path === path)?.size;
+      expect(sizeOf(paths[0])).not.toBe(sizeOf(paths[1]));
     } finally {
       clock.mockRestore();
     }

@@ -4,7 +4,7 @@ import { androidSdkLevel, ensureStoragePermission, permissionStatus, requestWith
 import { platform } from '../../platform/services';
 import { DownloadError, type DownloadedFile } from '../../platform/downloads/DownloadService';
 import { newDownloadFileName } from '../../platform/downloads/downloadNames';
-import { GALLERY_PICTURE_FOLDER } from '../../platform/gallery/GalleryService';
+import { GALLERY_PICTURE_FOLDER, GALLERY_PICTURE_QUALITY } from '../../platform/gallery/GalleryService';
 import { PHOTOS_PERMISSION_SDK } from '../../platform/permissions/PermissionService';
 
 /** What the caller runs after a successful save (it writes the caller's download record). */
@@ -79,9 +79,34 @@ export async function downloadFile(name: string, onProgress: DownloadProgressCal
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * The downloaded file is only the way into the gallery, which keeps a copy of its own: it is
+ * deleted once the save has answered, also after a refusal (a retry downloads anew under a new
+ * name, so nothing reads it again). A failed deletion is logged and changes nothing else.
+ */
+async function removeDownload(path: string): Promise<void> {
+  try {
+    await platform('downloads').remove(path);
+  } catch (error) {
+    appLogger.warn(`Could not delete the download ${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Saves the downloaded file to the gallery: a video by its path, a picture as a JPEG. */
+async function saveToGallery(path: string, isVideo: boolean): Promise<void> {
+  const gallery = platform('gallery');
+  try {
+    if (isVideo) await gallery.saveVideo(path);
+    else await gallery.saveImage(path, { name: localDateTimeText(new Date()), quality: GALLERY_PICTURE_QUALITY, folder: GALLERY_PICTURE_FOLDER });
+  } finally {
+    await removeDownload(path);
+  }
+}
+
+/**
  * Downloads, waits, saves to the gallery, runs the callback and reports: "下载成功" and the
- * file's path, or "下载失败" and "" on any failure (the gallery's refusal included, and then
- * the callback does not run). The overlay is dismissed on every path.
+ * file's path (the file itself is deleted again once the gallery has its copy), or "下载失败"
+ * and "" on any failure (the gallery's refusal included, and then the callback does not run).
+ * The overlay is dismissed on every path.
  */
 export async function downloadAndSave(url: string, isVideo: boolean, callback?: () => void | Promise<void>): Promise<string> {
   showLoading();
@@ -91,10 +116,7 @@ export async function downloadAndSave(url: string, isVideo: boolean, callback?: 
     const file = await downloadFile(newDownloadFileName(isVideo ? 'mp4' : 'jpg'), ignoreProgress, url);
     await wait(SAVE_DELAY_MS);
     if (file) {
-      const gallery = platform('gallery');
-      // A picture keeps its bytes: the gallery takes the file by its path.
-      if (isVideo) await gallery.saveVideo(file.path);
-      else await gallery.saveImage(file.path, { name: localDateTimeText(new Date()), folder: GALLERY_PICTURE_FOLDER });
+      await saveToGallery(file.path, isVideo);
       await callback?.();
       path = file.path;
       outcome = 'saved';
@@ -113,7 +135,8 @@ export async function downloadAndSave(url: string, isVideo: boolean, callback?: 
 /**
  * Downloads a picture or video and saves it to the gallery, asking for the storage permission
  * first where the device needs it (below Android 13). Answers the downloaded file's path when
- * the gallery took it, else "". Callers fire it from a tap without waiting.
+ * the gallery took it (the file is gone by then: the gallery holds the copy), else "". Callers
+ * fire it from a tap without waiting.
  */
 export async function downloadToGallery(url: string, isVideo: boolean, options?: DownloadToGalleryOptions): Promise<string> {
   const callback = options?.callback;

@@ -1,16 +1,15 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { appConfig } from './AppConfig';
 import { decodeBase64, encodeBase64 } from './base64';
+import { aesCbcDecrypt, aesCbcEncrypt } from '../../platform/crypto/aesCbc';
 import { utf8Decode, utf8Encode } from '../../platform/text/utf8';
 
 // The app API's value cipher: AES-128-CBC with PKCS7 padding, the app key as key and as IV,
-// Base64 text. The key-as-IV scheme is the server's; it is kept for compatibility.
+// Base64 text. The key-as-IV scheme is the server's; it is kept for compatibility. The AES runs
+// in native code on Android (`platform/crypto/aesCbc`).
 
 // The key last used, its bytes and what is kept for it: it is the same key for every value.
 let lastKey = '';
 let lastKeyBytes: Uint8Array = new Uint8Array(0);
-// Decrypting keeps no state between calls, so one instance serves every answer.
-let decipher: ReturnType<typeof cbc> | null = null;
 // The IV is fixed, so a text always gives the same cipher text: the short values that go out
 // on every request (class ids, page sizes, device values) are worked out once. Bounded, oldest
 // first out.
@@ -22,7 +21,6 @@ function keyBytesOf(key: string): Uint8Array {
   if (key !== lastKey) {
     lastKeyBytes = utf8Encode(key);
     lastKey = key;
-    decipher = null;
     keptCipherTexts.clear();
   }
   return lastKeyBytes;
@@ -35,8 +33,7 @@ export function encryptWithKey(text: string, key: string): string {
     const keyBytes = keyBytesOf(key);
     const kept = keptCipherTexts.get(text);
     if (kept !== undefined) return kept;
-    // An encrypting instance is good for one message only.
-    const cipherText = encodeBase64(cbc(keyBytes, keyBytes).encrypt(utf8Encode(text)));
+    const cipherText = encodeBase64(aesCbcEncrypt(keyBytes, keyBytes, utf8Encode(text)));
     if (text.length <= KEPT_TEXT_LENGTH) {
       if (keptCipherTexts.size >= KEPT_TEXTS) keptCipherTexts.delete(keptCipherTexts.keys().next().value as string);
       keptCipherTexts.set(text, cipherText);
@@ -55,8 +52,7 @@ export function decryptWithKey(text: string, key: string): string {
   if (text === '') return text;
   try {
     const keyBytes = keyBytesOf(key);
-    decipher ??= cbc(keyBytes, keyBytes);
-    return utf8Decode(decipher.decrypt(decodeBase64(text)));
+    return utf8Decode(aesCbcDecrypt(keyBytes, keyBytes, decodeBase64(text)));
   } catch {
     return text;
   }

@@ -1,6 +1,4 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
-import type { Agent, ClientRequest } from 'node:http';
-import type { Socket } from 'node:net';
 
 /** The phases of a request: connecting, sending the body, receiving the answer. */
 export type NetPhase = 'connect' | 'send' | 'receive';
@@ -11,7 +9,7 @@ export interface PhaseLimits {
   readonly receiveMs: number;
 }
 
-const phaseNames: Record<NetPhase, string> = { connect: 'Connect', send: 'Send', receive: 'Receive' };
+export const phaseNames: Record<NetPhase, string> = { connect: 'Connect', send: 'Send', receive: 'Receive' };
 
 /** A request that made no progress in one phase for that phase's limit. */
 export class IdleTimeoutError extends AxiosError {
@@ -30,12 +28,45 @@ function limitOf(limits: PhaseLimits, phase: NetPhase): number {
   return phase === 'connect' ? limits.connectMs : phase === 'send' ? limits.sendMs : limits.receiveMs;
 }
 
+/** What a watcher of a request's progress tells the request's idle limit. */
+export interface PhaseWatch {
+  /** The phase the request is in. */
+  readonly phase: NetPhase;
+  /** The phase whose limit ran out, once one has. */
+  readonly fired: NetPhase | null;
+  /** Stops the request when its limit runs out (the watcher sets it). */
+  stop: () => void;
+  /** Enters a phase (again) with its full limit; `probe` counts progress the phase does not report. */
+  enter(next: NetPhase, probe?: (() => number) | null): void;
+  /** Progress within the current phase. */
+  readonly progress: () => void;
+  /** Runs `cleanup` when the request ends. */
+  onFinish(cleanup: () => void): void;
+}
+
+/**
+ * Watches one request through its adapter's own means and answers how to undo that, or null to
+ * leave the request to the progress events. Node's http adapter has one that watches sockets
+ * (`src/testing/nodeSocketWatch.ts`, installed where the app runs under Node: tests, benchmarks).
+ */
+export type RequestWatcher = (config: InternalAxiosRequestConfig, watch: PhaseWatch, adapterName: string | undefined) => (() => void) | null;
+
+let requestWatcher: RequestWatcher | null = null;
+
+/**
+ * Watches requests with `watcher` where it takes them (null: progress events only).
+ * @internal
+ */
+export function setRequestWatcher(watcher: RequestWatcher | null): void {
+  requestWatcher = watcher;
+}
+
 /**
  * One request's idle limit, on one timer. Entering a phase and progress within it only note the
  * time (progress comes once per chunk); the timer, when it runs out, waits on for what is left of
  * the current phase's limit after the latest progress, and aborts the request when nothing is.
  */
-class IdleWatch {
+class IdleWatch implements PhaseWatch {
   phase: NetPhase = 'connect';
   fired: NetPhase | null = null;
   /** Stops the request when its limit runs out. */
@@ -136,98 +167,6 @@ function watchProgress(config: InternalAxiosRequestConfig, watch: IdleWatch): ()
   };
 }
 
-/** Node's http agents as far as used here: each request of the agent passes `addRequest`. */
-interface RequestAgent extends Agent {
-  addRequest(request: ClientRequest, options: object): void;
-}
-
-let nodeGlobalAgents: { http: RequestAgent; https: RequestAgent } | null | undefined;
-
-/** Node's default agents; none where there is no Node (the React Native and browser bundles). */
-function globalAgents(): { http: RequestAgent; https: RequestAgent } | null {
-  if (nodeGlobalAgents === undefined) {
-    const node = typeof process === 'object' && typeof process.getBuiltinModule === 'function' ? process : null;
-    nodeGlobalAgents = node
-      ? { http: node.getBuiltinModule('node:http').globalAgent as unknown as RequestAgent, https: node.getBuiltinModule('node:https').globalAgent as unknown as RequestAgent }
-      : null;
-  }
-  return nodeGlobalAgents;
-}
-
-const proxyVariables = ['http_proxy', 'https_proxy', 'all_proxy', 'proxy'].flatMap((name) => [name, 'npm_config_' + name]).flatMap((name) => [name, name.toUpperCase()]);
-
-let proxyInEnvironment: boolean | undefined;
-
-/**
- * Whether the request's connections are the agents' own: no proxy (whose tunnel agent for https
- * would stand in for them) and HTTP/1. The environment is read once: a process keeps its proxy.
- */
-function connectsThroughAgents(config: InternalAxiosRequestConfig): boolean {
-  if (config.httpVersion === 2 || config.proxy) return false;
-  proxyInEnvironment ??= proxyVariables.some((name) => process.env[name]);
-  return config.proxy === false || !proxyInEnvironment;
-}
-
-/** An agent that lets each request it is given be watched, and leaves the rest to `base`. */
-function watchingAgent(base: RequestAgent, watchRequest: (request: ClientRequest) => void): RequestAgent {
-  const agent = Object.create(base) as RequestAgent;
-  agent.addRequest = (request, options) => {
-    watchRequest(request);
-    base.addRequest(request, options);
-  };
-  return agent;
-}
-
-/**
- * Under Node's http adapter: the request's own socket. Its progress events would route the body
- * and the answer each through a stream pipeline, which costs more than the rest of the request;
- * the socket tells the same. Connecting lasts until the socket is connected (a kept-alive one
- * already is), sending until the request is written out (bytes leaving the socket count as
- * progress), receiving after that (each chunk of the answer counts). Each request of a redirect
- * starts at connecting again. A request whose limit runs out is destroyed (the caller's own
- * signal stays with axios).
- */
-function watchSockets(config: InternalAxiosRequestConfig, watch: IdleWatch, agents: { http: RequestAgent; https: RequestAgent }): () => void {
-  const { httpAgent, httpsAgent } = config;
-  const timedOut = () => new AxiosError(`${phaseNames[watch.phase]} time-out`, AxiosError.ETIMEDOUT);
-  let current: ClientRequest | null = null;
-  watch.stop = () => current?.destroy(timedOut());
-  const watchRequest = (request: ClientRequest) => {
-    // A limit that ran out before the request was made stops it at once.
-    if (watch.fired) {
-      request.destroy(timedOut());
-      return;
-    }
-    current = request;
-    watch.enter('connect');
-    let socket: Socket | null = null;
-    const sent = () => watch.enter('receive');
-    request.once('finish', sent);
-    request.once('socket', (assigned: Socket) => {
-      socket = assigned;
-      socket.on('data', watch.progress);
-      const connected = () => {
-        if (watch.phase === 'connect' && !request.writableFinished) watch.enter('send', () => assigned.bytesWritten);
-      };
-      if (!assigned.connecting) connected();
-      else assigned.once('encrypted' in assigned ? 'secureConnect' : 'connect', connected);
-    });
-    // The socket goes back to the pool (or closes) with the request: stop listening to it.
-    const release = () => {
-      socket?.off('data', watch.progress);
-      request.off('finish', sent);
-    };
-    request.once('close', release);
-    watch.onFinish(release);
-  };
-  config.httpAgent = watchingAgent((httpAgent as RequestAgent | undefined) ?? agents.http, watchRequest);
-  config.httpsAgent = watchingAgent((httpsAgent as RequestAgent | undefined) ?? agents.https, watchRequest);
-  return () => {
-    config.httpAgent = httpAgent;
-    config.httpsAgent = httpsAgent;
-  };
-}
-
 /**
  * Gives the client idle limits per phase instead of axios's one limit for the whole request
  * (which cuts off a long answer that is still arriving): the limit of the current phase starts
@@ -239,8 +178,7 @@ export function installIdleTimeouts(http: AxiosInstance, limits: PhaseLimits): v
   const adapter: AxiosAdapter = async (config) => {
     const inner = axios.getAdapter(configured, config);
     const watch = new IdleWatch(limits);
-    const agents = (inner as { adapterName?: string }).adapterName === 'http' && connectsThroughAgents(config) ? globalAgents() : null;
-    const restore = agents ? watchSockets(config, watch, agents) : watchProgress(config, watch);
+    const restore = requestWatcher?.(config, watch, (inner as { adapterName?: string }).adapterName) ?? watchProgress(config, watch);
     try {
       return await inner(config);
     } catch (error) {

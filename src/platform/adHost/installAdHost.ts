@@ -1,28 +1,10 @@
 import { installPlatformServices } from '../services';
-import { exposeForBrowserTests } from '../standInRegistry';
 import { nativeAdHost } from './NativeAdHost';
-import { browserHostMemory, StandInAdHost } from './StandInAdHost';
 
 /**
- * The ad-mediation host: the native one on Android; in the browser the stand-in, which draws
- * its ads for real and can be scripted from browser tests as `__standIns.adHost` (`feedHeight`,
- * `feedLoadMs`, `script(method, reply)`, `closeActiveAd()`, `comeToForeground()`, `calls`).
+ * The ad-mediation host on Android: the maker's native one, which answers its own log-info text
+ * (the browser's stand-in is in `installAdHost.web.ts`).
  */
-export function installAdHost(isAndroid: boolean, logInfo: string): void {
-  if (isAndroid) {
-    installPlatformServices({ adHost: nativeAdHost });
-    return;
-  }
-  const memory = browserHostMemory();
-  const host = new StandInAdHost({
-    // Browser tests that are not about ads may let them end by themselves
-    // (localStorage "standInAdHost.presentation" = "auto").
-    presentation: memory.read('presentation') === 'auto' ? 'auto' : 'overlay',
-    logInfo,
-    memory,
-    watchAppState: true,
-    feedLoadMs: 600,
-  });
-  installPlatformServices({ adHost: host });
-  exposeForBrowserTests('adHost', host);
+export function installAdHost(_logInfo: string): void {
+  installPlatformServices({ adHost: nativeAdHost });
 }

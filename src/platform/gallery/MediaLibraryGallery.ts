@@ -1,26 +1,34 @@
 import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Album, Asset } from 'expo-media-library';
 import { PlatformError } from '../PlatformError';
 import type { GalleryService } from './GalleryService';
 
 const GALLERY_ERROR = 'E_GALLERY';
 
-function extensionOf(path: string): string {
-  const match = /\.([A-Za-z0-9]{1,5})$/.exec(path);
-  return match ? match[1].toLowerCase() : 'jpg';
-}
+const removeFile = (file: File | null) => {
+  if (file?.exists) file.delete();
+};
 
 /**
- * The gallery through expo-media-library. The media store names an item after its file, so a
- * picture is first copied (natively) to a file of the wanted name in the cache; that copy is
- * removed again whatever the save answered.
+ * The gallery through expo-media-library. A picture is encoded as JPEG by expo-image-manipulator
+ * (natively, file to file) and moved to a cache file of the wanted name, since the media store
+ * names an item after its file; the cache files are removed again whatever the save answered.
+ * The media store copies what it is given.
  */
 export const mediaLibraryGallery: GalleryService = {
-  async saveImage(path, { name, folder }) {
-    const named = new File(Paths.cache, `${name}.${extensionOf(path)}`);
+  async saveImage(path, { name, quality, folder }) {
+    const named = new File(Paths.cache, `${name}.jpg`);
+    let encoded: File | null = null;
     try {
-      if (named.exists) named.delete();
-      await new File(path).copy(named);
+      const image = await ImageManipulator.manipulate(path).renderAsync();
+      try {
+        encoded = new File((await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 })).uri);
+      } finally {
+        image.release();
+      }
+      removeFile(named);
+      await encoded.move(named);
       // An existing bucket of that name takes the picture; else the album is made with it.
       const album = await Album.get(folder);
       if (album) await Asset.create(named.uri, album);
@@ -28,7 +36,8 @@ export const mediaLibraryGallery: GalleryService = {
     } catch (error) {
       throw PlatformError.from(error, GALLERY_ERROR);
     } finally {
-      if (named.exists) named.delete();
+      removeFile(encoded);
+      removeFile(named);
     }
   },
   async saveVideo(path) {

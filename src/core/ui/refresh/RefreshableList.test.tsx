@@ -76,7 +76,7 @@ describe('RefreshableList footer', () => {
     expect(footerText()).toHaveTextContent(text);
   });
 
-  it('starts no second load while one runs, none after "no more", and retries a failure only on a tap', async () => {
+  it('starts no second load while one runs, none after "no more", and retries a failure at rest only on a tap', async () => {
     const { calls, onLoadMore } = loads();
     renderList(onLoadMore);
     toEnd();
@@ -90,6 +90,45 @@ describe('RefreshableList footer', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve(RefreshResult.noMore));
     scrollTo(10);
+    toEnd();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('tries a failed load-more again when the end comes back within reach after a scroll away, never while resting at the end', async () => {
+    const { calls, onLoadMore } = loads();
+    renderList(onLoadMore);
+    toEnd();
+    await act(async () => calls[0].resolve(RefreshResult.fail));
+    expect(footerText()).toHaveTextContent('加载失败');
+    // Resting at the end: scroll events at the end and rows or pictures changing size ask nothing.
+    toEnd();
+    scrollTo(scale(70));
+    const flatList = screen.getByTestId('refreshList');
+    fireEvent(flatList, 'contentSizeChange', 375, CONTENT + 300);
+    fireEvent(flatList, 'contentSizeChange', 375, CONTENT);
+    expect(calls).toHaveLength(1);
+    // Up by 300 and back down: the same load again, once.
+    scrollTo(300);
+    expect(calls).toHaveLength(1);
+    toEnd();
+    toEnd();
+    expect(calls).toHaveLength(2);
+    expect(footerText()).toHaveTextContent('加载中...');
+    await act(async () => calls[1].resolve(RefreshResult.fail));
+    toEnd();
+    expect(calls).toHaveLength(2);
+    scrollTo(300);
+    toEnd();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a load-more that fails after the user scrolled away is tried again when the end comes back', async () => {
+    const { calls, onLoadMore } = loads();
+    renderList(onLoadMore);
+    toEnd();
+    scrollTo(500);
+    await act(async () => calls[0].resolve(RefreshResult.fail));
+    expect(calls).toHaveLength(1);
     toEnd();
     expect(calls).toHaveLength(2);
   });

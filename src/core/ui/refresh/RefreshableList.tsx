@@ -89,10 +89,14 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
   const container = useRef<View>(null);
   // Set when a drag became a pull, so that the click ending it opens nothing.
   const pulled = useRef(false);
+  // Set when the user scrolled the end out of reach after a failed load-more: coming back
+  // within reach tries the same page again. A list resting at the end asks nothing more.
+  const leftEndAfterFailure = useRef(false);
   const hasItems = (data?.length ?? 0) > 0;
 
   const setFooterState = useCallback((state: IndicatorState) => {
     footer.current = state;
+    leftEndAfterFailure.current = false;
     setFooterStateValue(state);
   }, []);
 
@@ -132,6 +136,11 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
     }, defaults.headerResultMs);
   }, [onRefresh, trigger, defaults.headerResultMs, setFooterState]);
 
+  const endInReach = useCallback(
+    () => contentHeight.current - offset.current - viewportHeight.current <= scale(defaults.infiniteOffset),
+    [defaults.infiniteOffset],
+  );
+
   const runLoadMore = useCallback(async () => {
     if (!onLoadMore || busy.current || loadingMore.current || footer.current === 'noMore') return;
     loadingMore.current = true;
@@ -147,24 +156,39 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
     if (!mounted.current || refreshes.current !== refreshesBefore) return;
     const state = resultState(result);
     setFooterState(state);
+    // A failure that comes after the user scrolled away is tried again when the end comes back.
+    if (state === 'failed' && !endInReach()) leftEndAfterFailure.current = true;
     if (state === 'processed') {
       setTimeout(() => {
         if (mounted.current && footer.current === 'processed') setFooterState('drag');
       }, defaults.footerResultMs);
     }
-  }, [onLoadMore, defaults.footerResultMs, setFooterState]);
+  }, [onLoadMore, defaults.footerResultMs, setFooterState, endInReach]);
 
   // The footer loads by itself whenever the end comes within reach, however it got there (one
-  // jump, a slow scroll, a list shorter than the screen); a failed load waits for a tap. Checked
-  // on every scroll and size change, so an appended page is measured before the next check.
-  const loadMoreIfNearEnd = useCallback(() => {
-    if (!onLoadMore || !hasItems || busy.current || loadingMore.current) return;
-    if (footer.current !== 'drag' && footer.current !== 'processed') return;
-    // A page that is not laid out (covered, or not yet measured) has no end to be near.
-    if (viewportHeight.current <= 0 || contentHeight.current <= 0) return;
-    const distance = contentHeight.current - offset.current - viewportHeight.current;
-    if (distance <= scale(defaults.infiniteOffset)) void runLoadMore();
-  }, [onLoadMore, hasItems, runLoadMore, defaults.infiniteOffset]);
+  // jump, a slow scroll, a list shorter than the screen). After a failure it waits until the
+  // user has scrolled the end out of reach and back (or taps the footer), so that a list left
+  // at the end does not ask a failing server again and again. Checked on every scroll and size
+  // change, so an appended page is measured before the next check.
+  const loadMoreIfNearEnd = useCallback(
+    (scrolled = false) => {
+      if (!onLoadMore || !hasItems || busy.current || loadingMore.current) return;
+      const failed = footer.current === 'failed';
+      if (!failed && footer.current !== 'drag' && footer.current !== 'processed') return;
+      // A page that is not laid out (covered, or not yet measured) has no end to be near.
+      if (viewportHeight.current <= 0 || contentHeight.current <= 0) return;
+      const inReach = endInReach();
+      if (!failed) {
+        if (inReach) void runLoadMore();
+        return;
+      }
+      // Only the user's own scroll counts as leaving the end, not rows or pictures changing size.
+      if (!inReach) {
+        if (scrolled) leftEndAfterFailure.current = true;
+      } else if (leftEndAfterFailure.current) void runLoadMore();
+    },
+    [onLoadMore, hasItems, runLoadMore, endInReach],
+  );
 
   const pan = useMemo(
     () =>
@@ -229,7 +253,7 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
       offset.current = contentOffset.y;
       if (contentSize) contentHeight.current = contentSize.height;
       if (layoutMeasurement) viewportHeight.current = layoutMeasurement.height;
-      loadMoreIfNearEnd();
+      loadMoreIfNearEnd(true);
       onScroll?.(event);
     },
     [onScroll, loadMoreIfNearEnd],
@@ -257,7 +281,7 @@ function RefreshableListInner<T>(props: RefreshableListProps<T>, ref: ForwardedR
     <>
       {typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : (ListFooterComponent as ReactElement | null | undefined)}
       {onLoadMore && hasItems ? (
-        // A failed load-more is tried again with a tap on the footer.
+        // A failed load-more is also tried again with a tap on the footer.
         <Pressable disabled={footerState !== 'failed'} onPress={() => void runLoadMore()}>
           <Indicator state={footerState} texts={footerTexts ?? defaults.footer} align="flex-start" testID={`${testID}.footer`} />
         </Pressable>
