@@ -27,6 +27,7 @@ step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 // The layers (.dependency-cruiser.cjs): no import up a layer, between feature areas or in a cycle.
 step('layers', 'npx', ['depcruise', 'src', 'index.ts', 'app.config.ts', 'server', 'bench', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+step('kotlin', 'node', ['scripts/check-kotlin.mjs']);
 // Files, exports and dependencies nothing uses, and those only tests reach (knip.jsonc names
 // what is kept for the pages to come).
 // The Android bundle, exported into a temp folder, holds no stand-in, browser or Node-only module.
