@@ -1,5 +1,5 @@
 import type { AdHostTransport, AdMessageHandler } from '../../platform/adHost/AdHostTransport';
-import { ChannelError } from './ChannelError';
+import { ChannelError } from '../../platform/adHost/codec/ChannelError';
 import { channelName } from '../../platform/adHost/codec/channelNames';
 import { setUpFeedMediationListenerApi, setUpReportCallbackApi, type FeedMediationListenerApi } from './callbackApis';
 import { MediationMessageCodec } from '../../platform/adHost/codec/MediationMessageCodec';

@@ -1,5 +1,5 @@
 import type { AdHostTransport } from '../../platform/adHost/AdHostTransport';
-import { ChannelError } from './ChannelError';
+import { ChannelError, channelConnectionError } from '../../platform/adHost/codec/ChannelError';
 import { asInt64, MediationMessageCodec } from '../../platform/adHost/codec/MediationMessageCodec';
 import { CodecDouble, describeType, MessageCodecError } from '../../platform/adHost/codec/StandardMessageCodec';
 import type { RecordType } from '../../platform/adHost/codec/mediationTypes';
@@ -60,7 +60,7 @@ export async function callHost(
 ): Promise<unknown> {
   const reply = codec.decodeMessage(await transport.send(channel, codec.encodeMessage(args)));
   if (reply === null) {
-    throw new ChannelError('channel-error', `Unable to establish connection on channel: "${channel}".`);
+    throw channelConnectionError(channel);
   }
   if (!Array.isArray(reply)) throw new MessageCodecError(`The reply on "${channel}" is not a list`);
   if (reply.length > 1) {

@@ -8,6 +8,8 @@ import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { VipItem, VipTcItem } from '../../models/account/VipTcItem';
 import type { StandInAdHost } from '../../platform/adHost/StandInAdHost';
 import { MediationResult, MediationState } from '../../platform/adHost/codec/mediationTypes';
+import { nativeAdHost } from '../../platform/adHost/NativeAdHost';
+import { installPlatformServices } from '../../platform/services';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import type { StandInWeChat } from '../../platform/wechat/StandInWeChat';
 import { freshAdBridge } from '../../testing/adBridgeTesting';
@@ -16,7 +18,7 @@ import { RouteStackView } from '../../testing/RouteStackView';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
 import { SplashBinding } from './SplashBinding';
-import { SplashController } from './SplashController';
+import { BRIDGE_WAIT_MS, SplashController } from './SplashController';
 import { SplashPage } from './SplashPage';
 
 const printed = muteLogs();
@@ -175,5 +177,25 @@ describe('a bridge that fails still reaches "/main"', () => {
     }
     expect(routeNames()).toEqual(['/main']);
     expect(registrations()).toBe(1);
+  });
+});
+
+describe('a build with no ad host linked', () => {
+  it('goes on to "/main" with no ad and no wait beyond the failing bridge call', async () => {
+    // The Android host over the module lookup, which finds none under Jest; the manager's
+    // random wait before the host's init is the real one.
+    installPlatformServices({ adHost: nativeAdHost });
+    MediationSdkManager.resetForTests();
+    const started = Date.now();
+    openSplash();
+    await pollUntil(() => navigator.current?.name === '/main', { inAct: true, timeoutMs: 2 * BRIDGE_WAIT_MS });
+    // The bridge answers at once: well within the report calls and the 50 to 199 ms wait, far
+    // below the splash's own wait for a bridge that does not answer.
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(routeNames()).toEqual(['/main']);
+    expect(MediationSdkManager.instance.initialized).toBe(false);
+    expect(MediationSdkManager.instance.splashConfig).toBeNull();
+    expect(registrations()).toBe(1);
+    expect(MediationSdkManager.instance.shouldSkipAd()).toBe(true);
   });
 });

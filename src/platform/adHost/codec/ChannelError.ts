@@ -17,3 +17,8 @@ export class ChannelError extends Error {
     return `ChannelError(${this.code}, ${this.text}, ${String(this.details)})`;
   }
 }
+
+/** The error of a host call that nothing answered: no reply, or no host to send it to. */
+export function channelConnectionError(channel: string): ChannelError {
+  return new ChannelError('channel-error', `Unable to establish connection on channel: "${channel}".`);
+}
