@@ -27,13 +27,15 @@ step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 // The layers (.dependency-cruiser.cjs): no import up a layer, between feature areas or in a cycle.
 step('layers', 'npx', ['depcruise', 'src', 'index.ts', 'app.config.ts', 'server', 'bench', 'e2e', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+// The native modules' Kotlin, compiled against stand-ins of the Android, Expo and vendor APIs.
 step('kotlin', 'node', ['scripts/check-kotlin.mjs']);
-// Files, exports and dependencies nothing uses, and those only tests reach (knip.jsonc names
-// what is kept for the pages to come).
 // The Android bundle, exported into a temp folder, holds no stand-in, browser or Node-only module.
 step('android bundle', 'node', ['scripts/check-android-bundle.mjs']);
-// The Android project prebuilt in a scratch copy: its manifest's permissions, SDK levels, system UI.
+// The Android project prebuilt in a scratch copy: its manifest's permissions, SDK levels, system
+// UI, and the local modules' entries.
 step('android prebuild', 'node', ['scripts/check-android-prebuild.mjs']);
+// Files, exports and dependencies nothing uses, and those only tests reach (knip.jsonc names
+// what is kept for the pages to come).
 step('unused code', 'npx', ['knip', '--no-progress', '--no-config-hints']);
 step('code only tests reach', 'npx', ['knip', '--production', '--no-progress']);
 
