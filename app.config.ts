@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import defaultSettings from './config/settings.defaults.json';
+import hostSettingNames from './config/settings.hosts.json';
 
 // How a build's settings are made: the defaults (the local stand-ins), overridden by `QC_<NAME>`
 // environment variables. A release build (`QC_RELEASE=1`) refuses what only the stand-ins take.
@@ -33,14 +34,7 @@ function isReleaseBuild(env: Environment): boolean {
 }
 
 /** The servers the app talks to: a release build reaches each over https. */
-const hostSettings: readonly SettingName[] = [
-  'wallpaperApiBaseUrl',
-  'paymentApiBaseUrl',
-  'businessApiBaseUrl',
-  'agreementHost',
-  'adReportBaseUrl',
-  'adReportTestBaseUrl',
-];
+const hostSettings = hostSettingNames as readonly SettingName[];
 
 /** Keys and ids: a release build has its own, never the stand-ins' placeholders. */
 const secretAndIdSettings: readonly SettingName[] = [

@@ -1,22 +1,12 @@
 // The app manifest's entries for the WeChat module: the package query of the installed check
 // (Android 11 on) and the entry activities WeChat starts with its responses.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { addPackageQuery } = require('../config-plugin-support/packageQueries');
 
 const WECHAT_PACKAGE = 'com.tencent.mm';
 const ENTRY_ACTIVITY = 'expo.modules.qcwechat.QcWeChatEntryActivity';
 // WeChat starts these exact classes of the app's package: auth and share, then pay.
 const ENTRY_NAMES = ['wxapi.WXEntryActivity', 'wxapi.WXPayEntryActivity'];
-
-/** Adds `<package android:name=...>` to the manifest's `<queries>` unless it is there. */
-function addPackageQuery(manifest, packageName) {
-  const root = manifest.manifest;
-  root.queries = root.queries ?? [];
-  if (root.queries.length === 0) root.queries.push({});
-  const queries = root.queries[0];
-  queries.package = queries.package ?? [];
-  const known = root.queries.some((each) => (each.package ?? []).some((item) => item.$?.['android:name'] === packageName));
-  if (!known) queries.package.push({ $: { 'android:name': packageName } });
-}
 
 /**
  * The manifest with the WeChat entries for the app package `appPackage`; a second run changes

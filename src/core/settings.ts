@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import hostSettingNames from '../../config/settings.hosts.json';
 import { defaultSettings, type AppSettings } from './settingsDefaults';
 
 export type { AppSettings } from './settingsDefaults';
@@ -20,14 +21,8 @@ function resolveUrl(value: string): string {
   return 'http://localhost:8787' + value;
 }
 
-const urlKeys: readonly (keyof AppSettings)[] = [
-  'wallpaperApiBaseUrl',
-  'paymentApiBaseUrl',
-  'businessApiBaseUrl',
-  'agreementHost',
-  'adReportBaseUrl',
-  'adReportTestBaseUrl',
-];
+/** The settings that name a server (config/settings.hosts.json, which the build checks too). */
+const urlKeys = hostSettingNames as readonly (keyof AppSettings)[];
 
 /** The app's settings: defaults, then the build's configuration, then test overrides. */
 export function settings(): AppSettings {
