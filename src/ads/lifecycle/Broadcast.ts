@@ -1,6 +1,8 @@
+import { Listeners } from '../../platform/events/Listeners';
+
 /** A broadcast stream: every listener gets every event; an event without listeners is dropped. */
 export class Broadcast<T> {
-  private readonly listeners = new Set<(event: T) => void>();
+  private readonly listeners = new Listeners<[T]>();
   private closed = false;
 
   get isClosed(): boolean {
@@ -14,15 +16,12 @@ export class Broadcast<T> {
   /** Listens until the returned function is called or the stream closes. */
   listen(listener: (event: T) => void): () => void {
     if (this.closed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   add(event: T): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(event);
+    this.listeners.emit(event);
   }
 
   close(): void {

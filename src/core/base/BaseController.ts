@@ -91,8 +91,8 @@ export class BaseController {
 
   subscribeAccountEvents(): void {
     const bus = eventBus();
-    bus.on(AccountEvents.login, (argument) => this.onLoginChanged(argument === true));
-    bus.on(AccountEvents.member, (argument) => this.refreshMemberState(argument === true));
+    bus.on(AccountEvents.login, (loggedIn) => this.onLoginChanged(loggedIn));
+    bus.on(AccountEvents.member, (stored) => this.refreshMemberState(stored));
   }
 
   onLoginChanged(loggedIn: boolean): void {

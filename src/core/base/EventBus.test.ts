@@ -12,7 +12,7 @@ describe('EventBus', () => {
   });
 
   it('does nothing for an event nobody registered for', () => {
-    const bus = new EventBus();
+    const bus = new EventBus<{ nobody: number }>();
     expect(() => bus.emit('nobody', 1)).not.toThrow();
   });
 
@@ -27,6 +27,34 @@ describe('EventBus', () => {
     expect(calls).toEqual(['outer']);
     bus.emit('login', true);
     expect(calls).toEqual(['outer', 'added', 'outer']);
+  });
+
+  it('runs each callback of an emit once when one removes another meanwhile', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    const removeFirst = bus.on('login', () => calls.push('first'));
+    bus.on('login', () => calls.push('second'));
+    bus.on('login', () => {
+      calls.push('third');
+      removeFirst();
+    });
+    bus.emit('login', true);
+    expect(calls).toEqual(['third', 'second', 'first']);
+    bus.emit('login', false);
+    expect(calls.slice(3)).toEqual(['third', 'second']);
+    expect(bus.listenerCount('login')).toBe(2);
+  });
+
+  it('takes for each event only the argument it carries (the compiler holds the rest)', () => {
+    const bus = new EventBus();
+    const heard: boolean[] = [];
+    bus.on('member', (stored) => heard.push(stored));
+    bus.emit('member', true);
+    // @ts-expect-error: "member" carries a boolean
+    bus.emit('member', 'yes');
+    // @ts-expect-error: no such event
+    bus.emit('logout', true);
+    expect(heard).toEqual([true, 'yes']);
   });
 
   it('stops at a failing callback and hands the failure to the emitter', () => {

@@ -1,13 +1,24 @@
-export type EventCallback = (argument: unknown) => void;
+import { Listeners } from '../../platform/events/Listeners';
+
+/** The app's events and the argument each carries. */
+export interface AccountEventMap {
+  /** True after a login, false after logout or account cancellation. */
+  login: boolean;
+  /** True when a new ad-free package state was stored, false when it no longer applies. */
+  member: boolean;
+}
+
+type EventCallback<Argument> = (argument: Argument) => void;
 
 /**
  * Named events with one argument. Callbacks run from the last registered to the first and are
  * never removed: a controller that registered once keeps receiving its events for the life of
  * the process, also after its page has closed.
  */
-export class EventBus {
+export class EventBus<Events extends object = AccountEventMap> {
   private static shared: EventBus | null = null;
-  private readonly callbacks = new Map<string, EventCallback[]>();
+  // Without a prototype, so that no event name finds an inherited member.
+  private readonly callbacks = Object.create(null) as { [Name in keyof Events]?: Listeners<[Events[Name]]> };
 
   static get instance(): EventBus {
     EventBus.shared ??= new EventBus();
@@ -18,31 +29,23 @@ export class EventBus {
    * Adds a callback. Page controllers keep theirs for the life of the process; the answer removes
    * this one registration, for controllers that end with a view (the pages of an item pager).
    */
-  on(event: string, callback: EventCallback): () => void {
-    const list = this.callbacks.get(event);
-    if (list) list.push(callback);
-    else this.callbacks.set(event, [callback]);
-    return () => {
-      const current = this.callbacks.get(event);
-      const at = current ? current.indexOf(callback) : -1;
-      if (at >= 0) current!.splice(at, 1);
-    };
+  on<Name extends keyof Events>(event: Name, callback: EventCallback<Events[Name]>): () => void {
+    const list: Listeners<[Events[Name]]> = (this.callbacks[event] ??= new Listeners('latestFirst'));
+    return list.add(callback);
   }
 
   /**
    * Runs the callbacks registered when the emit starts, last registered first; a callback added
-   * meanwhile waits for the next emit. A callback that throws stops the emit, and the error
-   * reaches the emitter.
+   * meanwhile waits for the next emit, one removed meanwhile still runs. A callback that throws
+   * stops the emit, and the error reaches the emitter.
    */
-  emit(event: string, argument: unknown): void {
-    const list = this.callbacks.get(event);
-    if (!list) return;
-    for (let index = list.length - 1; index >= 0; index--) list[index](argument);
+  emit<Name extends keyof Events>(event: Name, argument: Events[Name]): void {
+    this.callbacks[event]?.emit(argument);
   }
 
   /** How many callbacks an event has (for diagnostics and tests). */
-  listenerCount(event: string): number {
-    return this.callbacks.get(event)?.length ?? 0;
+  listenerCount(event: keyof Events): number {
+    return this.callbacks[event]?.size ?? 0;
   }
 }
 
@@ -55,4 +58,4 @@ export function eventBus(): EventBus {
 export const AccountEvents = {
   login: 'login',
   member: 'member',
-} as const;
+} as const satisfies Record<keyof AccountEventMap, keyof AccountEventMap>;

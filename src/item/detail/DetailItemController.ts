@@ -26,8 +26,8 @@ export abstract class DetailItemController extends BaseController implements Pag
   override subscribeAccountEvents(): void {
     const bus = eventBus();
     this.unsubscribes.push(
-      bus.on(AccountEvents.login, (argument) => this.onLoginChanged(argument === true)),
-      bus.on(AccountEvents.member, (argument) => this.refreshMemberState(argument === true)),
+      bus.on(AccountEvents.login, (loggedIn) => this.onLoginChanged(loggedIn)),
+      bus.on(AccountEvents.member, (stored) => this.refreshMemberState(stored)),
     );
   }
 

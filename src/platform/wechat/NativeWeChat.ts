@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
+import { Listeners } from '../events/Listeners';
 import { PlatformError } from '../PlatformError';
 import { SHARE_THUMBNAIL } from './shareThumbnail';
 import { WECHAT_SCENE_CODE, type WeChatResponse, type WeChatResponseListener, type WeChatService } from './WeChatService';
@@ -82,20 +83,20 @@ export function weChatServiceOver(lookUp: () => QcWeChatModule | null): WeChatSe
   };
 
   // One subscription to the native events, shared by every listener of the stream.
-  const listeners = new Set<WeChatResponseListener>();
+  const listeners = new Listeners<Parameters<WeChatResponseListener>>();
   let eventSubscription: { remove(): void } | null = null;
 
   const addResponseListener = (listener: WeChatResponseListener): (() => void) => {
-    listeners.add(listener);
+    const remove = listeners.add(listener);
     const linked = module();
     if (linked) {
       eventSubscription ??= linked.addListener(WECHAT_RESPONSE_EVENT, (event: unknown) => {
         const response = weChatResponseOf(event);
-        if (response) for (const each of [...listeners]) each(response);
+        if (response) listeners.emit(response);
       });
     }
     return () => {
-      listeners.delete(listener);
+      remove();
       if (listeners.size === 0) {
         eventSubscription?.remove();
         eventSubscription = null;

@@ -1,3 +1,4 @@
+import { Listeners } from '../events/Listeners';
 import { WECHAT_RESPONSE_EVENT, type QcWeChatModule } from './NativeWeChat';
 
 type EventListener = (event: unknown) => void;
@@ -27,7 +28,7 @@ export class QcWeChatDouble implements QcWeChatModule {
   registeredAppId: string | null = null;
   readonly files = new Set<string>();
   readonly requests: QcWeChatRequest[] = [];
-  private readonly eventListeners = new Set<EventListener>();
+  private readonly eventListeners = new Listeners<Parameters<EventListener>>();
   private nextFailure: Error | null = null;
 
   get listenerCount(): number {
@@ -74,13 +75,12 @@ export class QcWeChatDouble implements QcWeChatModule {
 
   addListener(eventName: typeof WECHAT_RESPONSE_EVENT, listener: EventListener): { remove(): void } {
     if (eventName !== WECHAT_RESPONSE_EVENT) throw new Error(`QcWeChat sends no event "${String(eventName)}"`);
-    this.eventListeners.add(listener);
-    return { remove: () => this.eventListeners.delete(listener) };
+    return { remove: this.eventListeners.add(listener) };
   }
 
   /** Sends an event body as it is, for bodies the entry activity never sends. */
   emit(body: unknown): void {
-    for (const listener of [...this.eventListeners]) listener(body);
+    this.eventListeners.emit(body);
   }
 
   /** The event of a `SendAuth.Resp`: the code only when the user allowed it (errCode 0). */

@@ -1,3 +1,4 @@
+import { Listeners } from '../events/Listeners';
 import { SdkSheetHost } from '../standInSdkSheet';
 import { postToVendor } from '../standInVendors';
 import {
@@ -35,7 +36,7 @@ export class StandInWeChatResponses {
   registeredAppId: string | null = null;
   authAnswer: StandInSdkAnswer = 'approve';
   payAnswer: StandInSdkAnswer = 'approve';
-  private readonly listeners = new Set<WeChatResponseListener>();
+  private readonly listeners = new Listeners<Parameters<WeChatResponseListener>>();
 
   constructor(private readonly installed: () => boolean) {}
 
@@ -52,15 +53,12 @@ export class StandInWeChatResponses {
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {
-    // A wrapper per call: the same function added twice is two subscriptions.
-    const entry: WeChatResponseListener = (response) => listener(response);
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   /** Delivers a response on the stream, as WeChat does when the user comes back (tests push others' too). */
   emit(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.emit(response);
   }
 
   async sendAuthRequest(request: WeChatAuthRequest, transaction: string): Promise<boolean> {

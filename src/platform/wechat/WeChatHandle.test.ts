@@ -124,6 +124,17 @@ describe('the response stream', () => {
     ]);
     second.handle.clear();
   });
+
+  it('still hands a response to the other subscribers of a handle that one of them clears on hearing it', () => {
+    const { handle, seen } = recordingHandle();
+    const afterTheClear: WeChatResponse[] = [];
+    handle.subscribe(() => handle.clear());
+    handle.subscribe((response) => afterTheClear.push(response));
+    const response: WeChatResponse = { type: 'auth', errCode: 0, code: 'c', state: 's', transaction: 'elsewhere' };
+    weChat.responses.emit(response);
+    weChat.responses.emit(response);
+    expect([seen.length, afterTheClear]).toEqual([1, [response]]);
+  });
 });
 
 describe('payment through a handle', () => {

@@ -1,3 +1,4 @@
+import { Listeners } from '../events/Listeners';
 import { platform } from '../services';
 import {
   WECHAT_ERR,
@@ -42,7 +43,7 @@ const runStamp = Date.now().toString(36);
  * that gets no answer within its time-out is answered by the handle with `WECHAT_ERR.timedOut`.
  */
 export class WeChatHandle {
-  private readonly listeners = new Set<WeChatHandleListener>();
+  private readonly listeners = new Listeners<Parameters<WeChatHandleListener>>();
   private readonly open = new Map<string, OpenRequest>();
   private detach: (() => void) | null = null;
   private readonly id = nextHandle++;
@@ -140,7 +141,7 @@ export class WeChatHandle {
   }
 
   private deliver(response: WeChatResponse, answered: string | null): void {
-    // A copy: a subscriber may clear the handle (its flow ended) while this runs.
-    for (const listener of [...this.listeners]) listener(response, answered !== null);
+    // A subscriber may clear the handle (its flow ended) while this runs; the others still hear it.
+    this.listeners.emit(response, answered !== null);
   }
 }
