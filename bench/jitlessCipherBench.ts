@@ -8,7 +8,8 @@ import { APP_PROJECT } from './webBuilds';
 // than under Node's. This figure runs the app's value cipher as a release build has it in a
 // `node --jitless` child: the whole JS decrypt of a 16 KiB answer, the part of it that stays in
 // JS when the AES is native (Base64 and UTF-8), and OpenSSL's AES through node:crypto in the same
-// child (a native call from a JIT-less engine, as react-native-quick-crypto's is). V8's
+// child (a native call from a JIT-less engine, as react-native-quick-crypto's is), and the
+// cipher's own Base64 table beside @scure/base's general codec on the same cipher text. V8's
 // interpreter is faster than Hermes's, so a phone's JS figures are higher still.
 
 /**
