@@ -8,7 +8,8 @@ import { APP_PROJECT } from './webBuilds';
 // than under Node's. This figure runs the app's value cipher as a release build has it in a
 // `node --jitless` child: the whole JS decrypt of a 16 KiB answer, the part of it that stays in
 // JS when the AES is native (Base64 and UTF-8), and OpenSSL's AES through node:crypto in the same
-// child (a native call from a JIT-less engine, as react-native-quick-crypto's is). V8's
+// child (a native call from a JIT-less engine, as react-native-quick-crypto's is), and the
+// cipher's own Base64 table beside @scure/base's general codec on the same cipher text. V8's
 // interpreter is faster than Hermes's, so a phone's JS figures are higher still.
 
 /**
@@ -25,7 +26,10 @@ const ROUNDS = 31;
 function childScript(): string {
   const app = buildSync({
     stdin: {
-      contents: ['src/core/net/apiCipher', 'src/core/net/AppConfig', 'src/core/net/base64', 'src/platform/text/utf8'].map((path) => `export * from './${path}';`).join('\n'),
+      contents: [
+        ...['src/core/net/apiCipher', 'src/core/net/AppConfig', 'src/core/net/base64', 'src/platform/text/utf8'].map((path) => `export * from './${path}';`),
+        "export { base64 as scureBase64 } from '@scure/base';",
+      ].join('\n'),
       resolveDir: APP_PROJECT,
       loader: 'ts',
       sourcefile: 'jitless-cipher.ts',
@@ -62,6 +66,10 @@ process.stdout.write(JSON.stringify({
   encrypt: time(() => app.encryptWithKey(answer + ' ', key)),
   outsideAes: time(() => app.utf8Decode(plainBytes) + app.decodeBase64(cipherText).length),
   openSsl: time(() => { const d = createDecipheriv('aes-128-cbc', keyBytes, keyBytes); d.update(cipherBytes); d.final(); }),
+  tableEncode: time(() => app.encodeBase64(cipherBytes).length),
+  scureEncode: time(() => app.scureBase64.encode(cipherBytes).length),
+  tableDecode: time(() => app.decodeBase64(cipherText).length),
+  scureDecode: time(() => app.scureBase64.decode(cipherText).length),
 }));
 `;
 }
@@ -73,7 +81,10 @@ export const jitlessCipherBench: Bench = {
   async run() {
     const child = spawnSync(process.execPath, ['--jitless', '-'], { input: childScript(), cwd: APP_PROJECT, encoding: 'utf8', maxBuffer: 1 << 20 });
     if (child.status !== 0) throw new Error(`the --jitless child failed: ${child.stderr.trim()}`);
-    const result = JSON.parse(child.stdout) as Record<'decrypt' | 'encrypt' | 'outsideAes' | 'openSsl', number[]>;
+    const result = JSON.parse(child.stdout) as Record<
+      'decrypt' | 'encrypt' | 'outsideAes' | 'openSsl' | 'tableEncode' | 'scureEncode' | 'tableDecode' | 'scureDecode',
+      number[]
+    >;
     const [low, high] = NATIVE_AES_ESTIMATE_MS;
     const outside = median(result.outsideAes);
     return [
@@ -81,6 +92,10 @@ export const jitlessCipherBench: Bench = {
       timesLine('JS cipher (@noble/ciphers): encryptApiText, measured', result.encrypt),
       timesLine('of the decrypt, Base64 and UTF-8 (stay in JS with a native AES), measured', result.outsideAes),
       timesLine('OpenSSL AES-128-CBC through node:crypto, measured (a native call from a JIT-less engine)', result.openSsl),
+      timesLine('Base64 encode of the 16 KiB cipher text, the cipher’s own table, measured', result.tableEncode),
+      timesLine('Base64 encode of the 16 KiB cipher text, @scure/base, measured', result.scureEncode),
+      timesLine('Base64 decode of the 16 KiB cipher text, the cipher’s own table, measured', result.tableDecode),
+      timesLine('Base64 decode of the 16 KiB cipher text, @scure/base, measured', result.scureDecode),
       {
         label: 'native path on Android (react-native-quick-crypto): decryptApiText, expected',
         value: `${(outside + low).toFixed(1)} to ${(outside + high).toFixed(1)} ms (Base64 and UTF-8 as measured + ${low} to ${high} ms for the AES: ${NATIVE_AES_ESTIMATE})`,

@@ -1,6 +1,7 @@
 import { PlatformError } from '../PlatformError';
 import { weChatServiceOver } from './NativeWeChat';
 import { QcWeChatDouble } from './QcWeChatDouble';
+import type { ShareThumbnail, ShareThumbnailer } from './shareThumbnail';
 import { WeChatHandle } from './WeChatHandle';
 import { WECHAT_ERR, type WeChatPayRequest, type WeChatResponse } from './WeChatService';
 
@@ -16,14 +17,24 @@ const payRequest: WeChatPayRequest = {
 };
 
 let module: QcWeChatDouble;
+/** The pictures the thumbnailer was asked for, by URI. */
+let thumbnailed: string[];
+let thumbnailAnswer: () => Promise<ShareThumbnail | null>;
+const thumbnail: ShareThumbnail = { width: 84, height: 150, bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) };
+const thumbnailer: ShareThumbnailer = (uri) => {
+  thumbnailed.push(uri);
+  return thumbnailAnswer();
+};
 
 beforeEach(() => {
   module = new QcWeChatDouble();
+  thumbnailed = [];
+  thumbnailAnswer = async () => thumbnail;
 });
 
 /** A handle over the module with a recording subscriber. */
 function recordingHandle() {
-  const service = weChatServiceOver(() => module);
+  const service = weChatServiceOver(() => module, thumbnailer);
   const handle = new WeChatHandle(() => service);
   const seen: { response: WeChatResponse; mine: boolean }[] = [];
   handle.subscribe((response, mine) => seen.push({ response, mine }));
@@ -81,23 +92,44 @@ describe('the WeChat adapter over the QcWeChat module', () => {
     handle.clear();
   });
 
-  it('shares the picture file with its scene code and the thumbnail limits; false without WeChat', async () => {
-    const service = weChatServiceOver(() => module);
+  it('shares the picture file with its scene code and the thumbnail the app made of it; false without WeChat', async () => {
+    const service = weChatServiceOver(() => module, thumbnailer);
     await service.registerApp('wx00native000001', '');
     module.files.add('/data/cache/picture.0');
     await expect(service.shareImage({ path: 'file:///data/cache/picture.0', suffix: '.png', scene: 'moments' })).resolves.toBe(true);
     await expect(service.shareImage({ path: '/data/cache/picture.0', suffix: '.jpg', scene: 'chat' })).resolves.toBe(true);
     expect(module.requests).toEqual([
-      { call: 'shareImage', path: 'file:///data/cache/picture.0', suffix: '.png', scene: 1, thumbMaxEdge: 150, thumbMaxBytes: 32 * 1024 },
-      { call: 'shareImage', path: '/data/cache/picture.0', suffix: '.jpg', scene: 0, thumbMaxEdge: 150, thumbMaxBytes: 32 * 1024 },
+      { call: 'shareImage', path: 'file:///data/cache/picture.0', suffix: '.png', scene: 1, thumbData: thumbnail.bytes },
+      { call: 'shareImage', path: '/data/cache/picture.0', suffix: '.jpg', scene: 0, thumbData: thumbnail.bytes },
     ]);
+    expect(thumbnailed).toEqual(['file:///data/cache/picture.0', 'file:///data/cache/picture.0']);
     module.installed = false;
     await expect(service.isInstalled()).resolves.toBe(false);
     await expect(service.shareImage({ path: '/data/cache/picture.0', suffix: '.jpg', scene: 'chat' })).resolves.toBe(false);
+    // Nothing decodes the picture for a WeChat that is not there.
+    expect(thumbnailed).toHaveLength(2);
+  });
+
+  it('shares without a thumbnail when none fits, and fails "E_FILE" without sending when the picture does not decode', async () => {
+    const service = weChatServiceOver(() => module, thumbnailer);
+    await service.registerApp('wx00native000001', '');
+    module.files.add('/data/cache/picture.0');
+    thumbnailAnswer = async () => null;
+    await expect(service.shareImage({ path: '/data/cache/picture.0', suffix: '.jpg', scene: 'chat' })).resolves.toBe(true);
+    expect(module.requests).toEqual([{ call: 'shareImage', path: '/data/cache/picture.0', suffix: '.jpg', scene: 0, thumbData: null }]);
+
+    // The image library rejects with whatever it has (in the browser, the canvas element).
+    thumbnailAnswer = () => Promise.reject(new Error('Could not decode the image'));
+    const share = service.shareImage({ path: '/data/cache/picture.0', suffix: '.jpg', scene: 'chat' });
+    await expect(share).rejects.toBeInstanceOf(PlatformError);
+    await expect(share).rejects.toMatchObject({ code: 'E_FILE', message: expect.stringContaining('Could not decode the image') });
+    thumbnailAnswer = () => Promise.reject({ tagName: 'CANVAS' });
+    await expect(service.shareImage({ path: '/data/cache/picture.0', suffix: '.jpg', scene: 'chat' })).rejects.toMatchObject({ code: 'E_FILE' });
+    expect(module.requests).toHaveLength(1);
   });
 
   it('turns the module’s rejections into PlatformErrors with its codes', async () => {
-    const service = weChatServiceOver(() => module);
+    const service = weChatServiceOver(() => module, thumbnailer);
     await service.registerApp('wx00native000001', '');
     const share = service.shareImage({ path: '/nowhere.jpg', suffix: '.jpg', scene: 'chat' });
     await expect(share).rejects.toBeInstanceOf(PlatformError);
@@ -107,7 +139,7 @@ describe('the WeChat adapter over the QcWeChat module', () => {
   });
 
   it('keeps one native subscription for all of the stream’s listeners, removed with the last', () => {
-    const service = weChatServiceOver(() => module);
+    const service = weChatServiceOver(() => module, thumbnailer);
     const removeFirst = service.addResponseListener(() => undefined);
     const removeSecond = service.addResponseListener(() => undefined);
     expect(module.listenerCount).toBe(1);

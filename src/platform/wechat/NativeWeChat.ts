@@ -1,7 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Listeners } from '../events/Listeners';
+import { File } from 'expo-file-system';
 import { PlatformError } from '../PlatformError';
-import { SHARE_THUMBNAIL } from './shareThumbnail';
+import { manipulatorThumbnailer } from './manipulatorThumbnailer';
+import type { ShareThumbnail, ShareThumbnailer } from './shareThumbnail';
 import { WECHAT_SCENE_CODE, type WeChatResponse, type WeChatResponseListener, type WeChatService } from './WeChatService';
 
 /**
@@ -9,13 +11,13 @@ import { WECHAT_SCENE_CODE, type WeChatResponse, type WeChatResponseListener, ty
  * SDK (`com.tencent.mm.opensdk`; no maintained React Native library wraps it):
  *
  * - `QcWeChat.isInstalled()`: `IWXAPI.isWXAppInstalled()`;
- * - `QcWeChat.shareImage(path, suffix, scene, thumbMaxEdge, thumbMaxBytes)`: a `WXImageObject`
- *   of the picture file at `path` (a file URI or an absolute path, handed to WeChat through the
- *   module's FileProvider, as WeChat cannot read app files directly from Android 11 on; `suffix`
- *   names its type), in a `WXMediaMessage` whose `thumbData` is the picture decoded to fit
- *   `thumbMaxEdge` pixels and JPEG-compressed at falling qualities until it is at most
- *   `thumbMaxBytes`; sent with `SendMessageToWX.Req` to `scene` (0 chat, 1 Moments). Answers
- *   `sendReq`'s bool (false also when WeChat is not installed or the app is not registered);
+ * - `QcWeChat.shareImage(path, suffix, scene, thumbData)`: a `WXImageObject` of the picture file
+ *   at `path` (a file URI or an absolute path, handed to WeChat through the module's
+ *   FileProvider, as WeChat cannot read app files directly from Android 11 on; `suffix` names its
+ *   type), in a `WXMediaMessage` whose `thumbData` is the given JPEG (a `Uint8Array`, Kotlin's
+ *   `ByteArray`; none when null), made by the app (`manipulatorThumbnailer`); sent with
+ *   `SendMessageToWX.Req` to `scene` (0 chat, 1 Moments). Answers `sendReq`'s bool (false also
+ *   when WeChat is not installed or the app is not registered);
  * - `QcWeChat.registerApp(appId, universalLink)`: `WXAPIFactory.createWXAPI(context, appId, true)`
  *   and `registerApp(appId)`; answers its bool (the universal link is iOS's; Android ignores it);
  * - `QcWeChat.sendAuth(scope, state, transaction)`: a `SendAuth.Req` with that scope, state and
@@ -34,7 +36,7 @@ import { WECHAT_SCENE_CODE, type WeChatResponse, type WeChatResponseListener, ty
  */
 export interface QcWeChatModule {
   isInstalled(): Promise<boolean>;
-  shareImage(path: string, suffix: string, scene: number, thumbMaxEdge: number, thumbMaxBytes: number): Promise<boolean>;
+  shareImage(path: string, suffix: string, scene: number, thumbData: Uint8Array | null): Promise<boolean>;
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   sendAuth(scope: string, state: string, transaction: string): Promise<boolean>;
   pay(appId: string, partnerId: string, prepayId: string, packageValue: string, nonceStr: string, timestamp: number, sign: string, transaction: string): Promise<boolean>;
@@ -44,6 +46,7 @@ export interface QcWeChatModule {
 export const WECHAT_RESPONSE_EVENT = 'QcWeChatResponse';
 
 const WECHAT_ERROR = 'E_WECHAT';
+const FILE_ERROR = 'E_FILE';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : -1);
@@ -60,8 +63,22 @@ export function weChatResponseOf(event: unknown): WeChatResponse | null {
   return null;
 }
 
-/** The WeChat service over the module `lookUp` finds (looked up once, on first use); null is no WeChat. */
-export function weChatServiceOver(lookUp: () => QcWeChatModule | null): WeChatService {
+const fileUriOf = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+
+/** The thumbnail of the picture file at `path`; a picture that cannot be read or decoded fails with "E_FILE". */
+async function thumbnailOf(thumbnailer: ShareThumbnailer, path: string): Promise<ShareThumbnail | null> {
+  try {
+    return await thumbnailer(fileUriOf(path));
+  } catch (error) {
+    throw new PlatformError(FILE_ERROR, `The picture at ${path} does not decode: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * The WeChat service over the module `lookUp` finds (looked up once, on first use); null is no
+ * WeChat. A share makes its thumbnail with `thumbnailer`, once WeChat is known to be installed.
+ */
+export function weChatServiceOver(lookUp: () => QcWeChatModule | null, thumbnailer: ShareThumbnailer): WeChatService {
   let looked = false;
   let found: QcWeChatModule | null = null;
   const module = (): QcWeChatModule | null => {
@@ -108,7 +125,12 @@ export function weChatServiceOver(lookUp: () => QcWeChatModule | null): WeChatSe
     registerApp: (appId, universalLink) => call((linked) => linked.registerApp(appId, universalLink)),
     isInstalled: () => call((linked) => linked.isInstalled()),
     shareImage: ({ path, suffix, scene }) =>
-      call((linked) => linked.shareImage(path, suffix, WECHAT_SCENE_CODE[scene], SHARE_THUMBNAIL.maxEdge, SHARE_THUMBNAIL.maxBytes)),
+      call(async (linked) => {
+        if (!(await linked.isInstalled())) return false;
+        // Without a thumbnail that fits, WeChat still takes the picture (the module leaves it out).
+        const thumbnail = await thumbnailOf(thumbnailer, path);
+        return linked.shareImage(path, suffix, WECHAT_SCENE_CODE[scene], thumbnail?.bytes ?? null);
+      }),
     sendAuthRequest: ({ scope, state }, transaction) => call((linked) => linked.sendAuth(scope, state, transaction)),
     pay: (request, transaction) =>
       call((linked) =>
@@ -118,4 +140,17 @@ export function weChatServiceOver(lookUp: () => QcWeChatModule | null): WeChatSe
   };
 }
 
-export const nativeWeChat: WeChatService = weChatServiceOver(() => requireOptionalNativeModule<QcWeChatModule>('QcWeChat'));
+/** Removes a JPEG the image library saved in its cache folder; one it could not remove is left to the system's cache clean-up. */
+function removeCacheFile(uri: string): void {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // A thumbnail's few kilobytes in the cache folder harm nothing.
+  }
+}
+
+export const nativeWeChat: WeChatService = weChatServiceOver(
+  () => requireOptionalNativeModule<QcWeChatModule>('QcWeChat'),
+  manipulatorThumbnailer(removeCacheFile),
+);

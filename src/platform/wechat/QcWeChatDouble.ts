@@ -5,7 +5,7 @@ type EventListener = (event: unknown) => void;
 
 /** What the double was asked to send, by call. */
 export type QcWeChatRequest =
-  | { readonly call: 'shareImage'; readonly path: string; readonly suffix: string; readonly scene: number; readonly thumbMaxEdge: number; readonly thumbMaxBytes: number }
+  | { readonly call: 'shareImage'; readonly path: string; readonly suffix: string; readonly scene: number; readonly thumbData: Uint8Array | null }
   | { readonly call: 'sendAuth'; readonly scope: string; readonly state: string; readonly transaction: string }
   | { readonly call: 'pay'; readonly appId: string; readonly partnerId: string; readonly prepayId: string; readonly packageValue: string; readonly nonceStr: string; readonly timestamp: number; readonly sign: string; readonly transaction: string };
 
@@ -50,12 +50,12 @@ export class QcWeChatDouble implements QcWeChatModule {
     return this.installed;
   }
 
-  async shareImage(path: string, suffix: string, scene: number, thumbMaxEdge: number, thumbMaxBytes: number): Promise<boolean> {
+  async shareImage(path: string, suffix: string, scene: number, thumbData: Uint8Array | null): Promise<boolean> {
     this.throwIfFailing();
     if (scene !== 0 && scene !== 1) throw codedError('E_WECHAT', `Unknown WeChat scene ${scene}`);
     if (this.registeredAppId === null || !this.installed) return false;
     if (!this.files.has(path.replace(/^file:\/\//, ''))) throw codedError('E_FILE', `No picture file at ${path}`);
-    this.requests.push({ call: 'shareImage', path, suffix, scene, thumbMaxEdge, thumbMaxBytes });
+    this.requests.push({ call: 'shareImage', path, suffix, scene, thumbData });
     return this.sendAnswer;
   }
 

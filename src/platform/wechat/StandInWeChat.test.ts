@@ -1,7 +1,6 @@
 import { PlatformError } from '../PlatformError';
 import { StandInFileStore } from '../downloads/StandInFileStore';
-import { encodeWithin, fitWithin, SHARE_THUMBNAIL } from './shareThumbnail';
-import type { Thumbnailer } from './browserThumbnailer';
+import { encodeWithin, fitWithin, SHARE_THUMBNAIL, type Thumbnailer } from './shareThumbnail';
 import { SHARE_CARD_MS, StandInWeChat } from './StandInWeChat';
 
 const PICTURE = '/cache/pictures/a1.img';

@@ -3,9 +3,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 import { PlatformError } from '../PlatformError';
 import type { StandInFileStore } from '../downloads/StandInFileStore';
-import { browserThumbnailer, type Thumbnailer } from './browserThumbnailer';
 import { overlaysOf, sdkSheetOverlay } from '../standInSdkSheet';
-import { SHARE_THUMBNAIL } from './shareThumbnail';
+import { SHARE_THUMBNAIL, type Thumbnailer } from './shareThumbnail';
 import { shareCardOverlay, type StandInShareCard } from './StandInShareCard';
 import { StandInWeChatResponses } from './StandInWeChatResponses';
 import type { WeChatAuthRequest, WeChatImageShare, WeChatPayRequest, WeChatResponseListener, WeChatScene, WeChatService } from './WeChatService';
@@ -17,7 +16,7 @@ export interface StandInShare {
   readonly scene: WeChatScene;
   /** Bytes of the shared picture. */
   readonly size: number;
-  /** The thumbnail sent with it; null where no thumbnailer could run (Node, unless a test gives one). */
+  /** The thumbnail sent with it; null where it has no thumbnailer (Node, unless a test gives one). */
   readonly thumbnail: { readonly width: number; readonly height: number; readonly size: number } | null;
 }
 
@@ -33,7 +32,8 @@ const dataUrlOf = (bytes: Uint8Array) => `data:image/jpeg;base64,${base64.encode
  * The WeChat SDK of the browser build and tests. It answers whether WeChat is installed
  * (`setInstalled(false)` plays a phone without it: shares then answer false), reads the shared
  * picture from the stand-in file store (a missing file throws, as the native module does), makes
- * the thumbnail within the share limits (a picture that does not decode throws; one whose
+ * the thumbnail within the share limits with the thumbnailer it is given (the browser build's is
+ * the app's own, through expo-image-manipulator; a picture that does not decode throws; one whose
  * thumbnail cannot fit is refused, as WeChat drops it), records every share taken and shows a
  * card for it. `fail(failure | null)` scripts the SDK's failures. Authorisation, payment and
  * the response stream are `responses` (`StandInWeChatResponses`: `answerWith`, `requests`,
@@ -52,7 +52,7 @@ export class StandInWeChat implements WeChatService {
 
   constructor(
     private readonly files: StandInFileStore,
-    private thumbnailer: Thumbnailer | null = browserThumbnailer(),
+    private thumbnailer: Thumbnailer | null = null,
   ) {
     makeObservable<StandInWeChat, 'showCard'>(this, { card: observableRef, showCard: action, closeCard: action });
     this.OverlayView = overlaysOf(shareCardOverlay(this), sdkSheetOverlay(this.responses.sheets));
@@ -66,7 +66,7 @@ export class StandInWeChat implements WeChatService {
     this.failure = failure;
   }
 
-  /** For tests that check thumbnails where nothing decodes pictures. */
+  /** How thumbnails are made: the browser build gives the app's own; tests give one where nothing decodes pictures. */
   useThumbnailer(thumbnailer: Thumbnailer | null): void {
     this.thumbnailer = thumbnailer;
   }

@@ -16,6 +16,17 @@ export interface PixelSize {
   readonly height: number;
 }
 
+/** A thumbnail made for a share: its pixel size and its JPEG bytes. */
+export interface ShareThumbnail extends PixelSize {
+  readonly bytes: Uint8Array;
+}
+
+/** Makes the thumbnail of the picture at a URI; null when no encoding fits the limit. */
+export type ShareThumbnailer = (uri: string) => Promise<ShareThumbnail | null>;
+
+/** Makes the thumbnail of a picture's bytes (of the given media type); null when no encoding fits. */
+export type Thumbnailer = (bytes: Uint8Array, type: string) => Promise<ShareThumbnail | null>;
+
 /** The size of a picture scaled down to fit `maxEdge` (never scaled up, never below 1 pixel). */
 export function fitWithin(size: PixelSize, maxEdge: number): PixelSize {
   const longer = Math.max(size.width, size.height);

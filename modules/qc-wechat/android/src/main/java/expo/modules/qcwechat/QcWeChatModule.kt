@@ -62,13 +62,14 @@ class QcWeChatModule : Module() {
       WeChatApi.any(context).isWXAppInstalled()
     }
 
-    AsyncFunction("shareImage") { path: String, suffix: String, scene: Int, thumbMaxEdge: Int, thumbMaxBytes: Int ->
+    // The app makes the thumbnail (a JPEG within WeChat's 32 KB); null sends the picture without one.
+    AsyncFunction("shareImage") { path: String, suffix: String, scene: Int, thumbData: ByteArray? ->
       val target = sceneOf(scene)
       val api = WeChatApi.registered ?: return@AsyncFunction false
       if (!api.isWXAppInstalled()) return@AsyncFunction false
       val picture = sharedCopyOf(path, suffix)
       val message = WXMediaMessage(imageObjectOf(api, picture))
-      ShareThumbnail.of(picture, thumbMaxEdge, thumbMaxBytes)?.let { message.thumbData = it }
+      thumbData?.let { message.thumbData = it }
       val request = SendMessageToWX.Req().apply {
         transaction = "share-${System.currentTimeMillis()}"
         this.message = message
