@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { perStore, type AppApiStore, type StandInUser } from './AppApiStore';
+import { OrderLedger, type OrderOf } from './orderLedger';
 
 /** How an account came about; a user made by the test control has no row and counts as WeChat. */
 export type AccountKind = 'tourist' | 'wechat' | 'mobile';
@@ -13,18 +14,8 @@ export interface AccountRow {
   readonly closed: boolean;
 }
 
-export interface OrderRow {
-  readonly orderNo: string;
-  readonly userId: number;
-  readonly deviceKey: string;
-  readonly productId: number;
-  readonly payType: number;
-  readonly status: 'created' | 'paid';
-  readonly prepayId: string;
-  readonly payString: string;
-  readonly createdAt: number;
-  readonly paidAt: number | null;
-}
+/** An ad-free package order: its pay type is the payment's number, and it frees its device. */
+export type OrderRow = OrderOf<number, { deviceKey: string }>;
 
 export const WECHAT_CODE_TTL_MS = 5 * 60_000;
 export const SMS_CODE_TTL_MS = 5 * 60_000;
@@ -36,14 +27,12 @@ export const SMS_COOL_DOWN_MS = 60_000;
  * orders and the ad-free package per device. One ledger per store (the catalogue variants
  * mount their routes over the same store). Every statement is parameterised.
  */
-export class AccountLedger {
-  /** The clock of codes, cool-downs and orders; tests move it. */
-  now: () => number = Date.now;
+export class AccountLedger extends OrderLedger<number, { deviceKey: string }> {
   /** Signs payment parameters; a confirmation must carry the same signature. */
   private readonly signingSecret = randomBytes(16).toString('hex');
-  private nextOrder = 1;
 
-  constructor(readonly store: AppApiStore) {
+  constructor(store: AppApiStore) {
+    super(store, { table: 'tc_orders', prefix: 'TC', payType: 'INTEGER', extra: { deviceKey: { column: 'device_key', type: 'TEXT' } } });
     store.db.exec(`
       CREATE TABLE IF NOT EXISTS accounts (
         user_id INTEGER PRIMARY KEY REFERENCES users(id),
@@ -66,18 +55,6 @@ export class AccountLedger {
         sent_at INTEGER NOT NULL,
         expires_at INTEGER NOT NULL,
         used INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE IF NOT EXISTS tc_orders (
-        order_no TEXT PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id),
-        device_key TEXT NOT NULL,
-        product_id INTEGER NOT NULL,
-        pay_type INTEGER NOT NULL,
-        status TEXT NOT NULL DEFAULT 'created',
-        prepay_id TEXT NOT NULL DEFAULT '',
-        pay_string TEXT NOT NULL DEFAULT '',
-        created_at INTEGER NOT NULL,
-        paid_at INTEGER
       );
       CREATE TABLE IF NOT EXISTS ad_free_packages (
         device_key TEXT PRIMARY KEY,
@@ -187,69 +164,23 @@ export class AccountLedger {
   // Orders and packages
 
   createOrder(userId: number, deviceKey: string, productId: number, payType: number): OrderRow {
-    const orderNo = `TC${this.now()}${String(this.nextOrder++).padStart(4, '0')}`;
-    this.store.db
-      .prepare('INSERT INTO tc_orders (order_no, user_id, device_key, product_id, pay_type, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(orderNo, userId, deviceKey, productId, payType, this.now());
-    return this.order(orderNo) as OrderRow;
-  }
-
-  order(orderNo: string): OrderRow | null {
-    const row = this.store.db.prepare('SELECT * FROM tc_orders WHERE order_no = ?').get(orderNo) as Record<string, unknown> | undefined;
-    return row ? orderOf(row) : null;
-  }
-
-  orders(): OrderRow[] {
-    return (this.store.db.prepare('SELECT * FROM tc_orders ORDER BY created_at, order_no').all() as Record<string, unknown>[]).map(orderOf);
-  }
-
-  /** Records the payment parameters handed out for an order (its pay type may change). */
-  preparePayment(orderNo: string, payType: number, prepayId: string, payString: string): void {
-    this.store.db.prepare('UPDATE tc_orders SET pay_type = ?, prepay_id = ?, pay_string = ? WHERE order_no = ?').run(payType, prepayId, payString, orderNo);
+    return this.addOrder(userId, productId, payType, { deviceKey });
   }
 
   signatureOf(fields: readonly (string | number)[]): string {
     return createHash('sha256').update(fields.join('&') + '&key=' + this.signingSecret).digest('hex').toUpperCase();
   }
 
-  /** The order of a prepay id or an Alipay order text. */
-  orderBy(column: 'prepay_id' | 'pay_string', value: string): OrderRow | null {
-    if (!value) return null;
-    const row = this.store.db.prepare(`SELECT * FROM tc_orders WHERE ${column === 'prepay_id' ? 'prepay_id' : 'pay_string'} = ?`).get(value) as
-      | Record<string, unknown>
-      | undefined;
-    return row ? orderOf(row) : null;
-  }
-
   /** Marks an order paid and its device ad-free, once; a repeated confirmation changes nothing. */
   markPaid(orderNo: string): void {
-    this.store.db.transaction(() => {
-      const order = this.order(orderNo);
-      if (!order || order.status === 'paid') return;
-      const now = this.now();
-      this.store.db.prepare("UPDATE tc_orders SET status = 'paid', paid_at = ? WHERE order_no = ?").run(now, orderNo);
-      this.store.db.prepare('INSERT OR IGNORE INTO ad_free_packages (device_key, order_no, paid_at) VALUES (?, ?, ?)').run(order.deviceKey, orderNo, now);
-    })();
+    this.markOrderPaid(orderNo, (order, paidAt) => {
+      this.store.db.prepare('INSERT OR IGNORE INTO ad_free_packages (device_key, order_no, paid_at) VALUES (?, ?, ?)').run(order.deviceKey, orderNo, paidAt);
+    });
   }
 
   isAdFree(deviceKey: string): boolean {
     return !!this.store.db.prepare('SELECT 1 FROM ad_free_packages WHERE device_key = ?').get(deviceKey);
   }
-}
-
-function orderOf(row: Record<string, unknown>): OrderRow {
-  return {
-    orderNo: row.order_no as string,
-    userId: row.user_id as number,
-    deviceKey: row.device_key as string,
-    productId: row.product_id as number,
-    payType: row.pay_type as number,
-    status: row.status as 'created' | 'paid',
-    prepayId: row.prepay_id as string,
-    payString: row.pay_string as string,
-    createdAt: row.created_at as number,
-    paidAt: (row.paid_at as number | null) ?? null,
-  };
 }
 
 /** The ledger of a store, made on first use. */

@@ -3,7 +3,7 @@ import type { StandInServer } from '../../server/buildServer';
 import { overrideSettings } from '../core/settings';
 import { StandInAdHost, type StandInAdHostOptions } from '../platform/adHost/StandInAdHost';
 import { installPlatformServices } from '../platform/services';
-import { AdParams, AppInfo } from '../platform/adHost/codec/mediationTypes';
+import { AdParams, AppInfo, type SplashConfig } from '../platform/adHost/codec/mediationTypes';
 import { AppLifecycleWatcher } from '../ads/lifecycle/AppLifecycleWatcher';
 import { ForegroundEventBus } from '../ads/lifecycle/ForegroundEventBus';
 import { ReportService } from '../ads/report/ReportService';
@@ -40,3 +40,15 @@ export function startAdBridge(consent: (businessId: string) => Promise<boolean> 
     { statsKey: '0123456789abcdef01234567', isVip: false, third: true },
   );
 }
+
+/** How the start-up splash ad must look while it loads: every field of its configuration but the id. */
+export const splashAdLook = {
+  launchType: 2,
+  background: 'assets/images/splash/splash_all_bg.png',
+  barColor: '#FFFF4721',
+  title: '加载中...',
+  titleColor: '#FF0E0E0E',
+  trackColor: '#FFFFFFFF',
+  bottomOffset: '91',
+  icon: '',
+} as const satisfies Omit<ConstructorParameters<typeof SplashConfig>[0], 'id'>;

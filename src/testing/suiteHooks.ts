@@ -1,17 +1,22 @@
 // The set-up Jest suites share; each helper registers its own hooks, so call them at the top
 // level of a test file (or of a describe block).
+import type { StandInUser } from '../../server/appApi/AppApiStore';
 import { buildServer, type StandInServer } from '../../server/buildServer';
 import type { ServerOptions } from '../../server/context';
 import { setPluginLogOutput } from '../ads/log/pluginLogger';
 import { appLogger } from '../core/base/appLogger';
 import { setDebugPrintSink } from '../core/base/debugPrint';
 import type { RouteDefinition } from '../core/navigation/routeTypes';
+import { AppDatabase } from '../core/storage/AppDatabase';
+import { saveToken } from '../core/storage/PreferenceStore';
+import { overlayStore } from '../core/ui/overlay/toastStore';
+import { installStandInMediaServices } from '../platform/standInMediaServices';
 import { resetNavigator } from './RouteStackView';
 import { startStandInAppApi, type StandInAppApi } from './standInAppApi';
 
-/** Throws when a suite reads its server outside a test (it starts in `beforeAll`). */
-function startedOrThrow<T>(value: T | undefined): T {
-  if (value === undefined) throw new Error('the stand-in server is only there inside the tests of its suite');
+/** Throws when a suite reads what its hooks make outside a test (the server starts in `beforeAll`). */
+function startedOrThrow<T>(value: T | undefined, what = 'the stand-in server'): T {
+  if (value === undefined) throw new Error(`${what} is only there inside the tests of its suite`);
   return value;
 }
 
@@ -91,4 +96,46 @@ export function muteLogs(): string[] {
 /** A fresh navigator and controller registry over these routes before each test. */
 export function resetNavigation(routes: readonly RouteDefinition[]): void {
   beforeEach(() => resetNavigator(routes));
+}
+
+export interface DetailPageSuite {
+  readonly standIn: StandInAppApi;
+  /** The stand-in file, gallery, wallpaper and WeChat services of the running test. */
+  readonly media: ReturnType<typeof installStandInMediaServices>;
+  /** The user logged in for the running test. */
+  readonly user: StandInUser;
+}
+
+/**
+ * The set-up of a detail page's suite: quiet logs, the stand-in app API for the suite, and
+ * before each test a fresh navigator over `routes`, a fresh browse database, fresh stand-in media
+ * services (then `installServices`, for a suite's own stand-ins), no toasts, faults or recorded
+ * requests, and a new user logged in. Toasts are cleared after each test too.
+ */
+export function suiteDetailPage(routes: readonly RouteDefinition[], installServices?: () => void): DetailPageSuite {
+  muteLogs();
+  const standIn = suiteStandInAppApi();
+  resetNavigation(routes);
+  let media: DetailPageSuite['media'] | undefined;
+  let user: StandInUser | undefined;
+  beforeEach(async () => {
+    AppDatabase.resetInstance();
+    media = installStandInMediaServices();
+    installServices?.();
+    overlayStore.clear();
+    standIn.server.faults.clear();
+    standIn.api.recorder.clear();
+    user = standIn.api.store.createUser();
+    await saveToken(user.token);
+  });
+  afterEach(() => overlayStore.clear());
+  return {
+    standIn,
+    get media() {
+      return startedOrThrow(media, 'the media stand-ins');
+    },
+    get user() {
+      return startedOrThrow(user, 'the logged-in user');
+    },
+  };
 }

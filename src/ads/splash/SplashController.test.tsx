@@ -12,7 +12,7 @@ import { nativeAdHost } from '../../platform/adHost/NativeAdHost';
 import { installPlatformServices } from '../../platform/services';
 import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import type { StandInWeChat } from '../../platform/wechat/StandInWeChat';
-import { freshAdBridge } from '../../testing/adBridgeTesting';
+import { freshAdBridge, splashAdLook } from '../../testing/adBridgeTesting';
 import { pollUntil } from '../../testing/pollUntil';
 import { RouteStackView } from '../../testing/RouteStackView';
 import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
@@ -70,16 +70,7 @@ describe('a fresh start', () => {
     await waitFor(() => navigator.current?.name === 'splashAd');
     expect(screen.getByTestId('splash.businessId')).toHaveTextContent('QC-BUSINESS-7');
     expect(printed).toContain('in splash ad step');
-    expect(MediationSdkManager.instance.splashConfig).toMatchObject({
-      launchType: 2,
-      background: 'assets/images/splash/splash_all_bg.png',
-      barColor: '#FFFF4721',
-      title: '加载中...',
-      titleColor: '#FF0E0E0E',
-      trackColor: '#FFFFFFFF',
-      bottomOffset: '91',
-      icon: '',
-    });
+    expect(MediationSdkManager.instance.splashConfig).toMatchObject(splashAdLook);
     expect(registrations()).toBe(0);
 
     await act(() => host.sendSplashResult(splashAdId(), MediationState.destroy));

@@ -13,7 +13,7 @@ import { AppLifecycleWatcher, WatcherEvent } from '../lifecycle/AppLifecycleWatc
 import type { LifecycleState } from '../../platform/lifecycle/appLifecycle';
 import { adShowTimeoutMs } from '../sdk/adShowTimeout';
 import { MediationSdkManager } from '../sdk/MediationSdkManager';
-import { freshAdBridge, startAdBridge } from '../../testing/adBridgeTesting';
+import { freshAdBridge, splashAdLook, startAdBridge } from '../../testing/adBridgeTesting';
 import { runOnFakeTime } from '../../testing/fakeTime';
 import { suiteStandInServer } from '../../testing/suiteHooks';
 import { FeedAndroidView } from './FeedAndroidView';
@@ -145,17 +145,7 @@ describe('SplashAdScreen', () => {
     installPlatformServices({ adHost: host });
   });
 
-  const splashPageConfig = new SplashConfig({
-    id: 'S1',
-    launchType: 2,
-    background: 'assets/images/splash/splash_all_bg.png',
-    barColor: '#FFFF4721',
-    title: '加载中...',
-    titleColor: '#FF0E0E0E',
-    trackColor: '#FFFFFFFF',
-    bottomOffset: '91',
-    icon: '',
-  });
+  const splashPageConfig = new SplashConfig({ id: 'S1', ...splashAdLook });
 
   it("draws the splash page's configuration", () => {
     render(<SplashAdScreen config={splashPageConfig} onState={() => undefined} />);

@@ -3,38 +3,18 @@ import { setAdShowPort } from '../../core/base/adShowPort';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { RouteParamList } from '../../core/navigation/routes';
 import { AppDatabase } from '../../core/storage/AppDatabase';
-import { saveToken } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
 import { platform } from '../../platform/services';
-import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { pollUntil } from '../../testing/pollUntil';
-import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
+import { suiteDetailPage } from '../../testing/suiteHooks';
 import { AvatarDetailController } from './AvatarDetailController';
 import { EmojiDetailController } from './EmojiDetailController';
 
-muteLogs();
-const standIn = suiteStandInAppApi();
-resetNavigation(['/head', '/emoji'].map((name) => ({ name, page: () => null })));
-
-let media: ReturnType<typeof installStandInMediaServices>;
-let userId: number;
-
-beforeEach(async () => {
-  AppDatabase.resetInstance();
-  media = installStandInMediaServices();
-  overlayStore.clear();
-  standIn.server.faults.clear();
-  standIn.api.recorder.clear();
-  const user = standIn.api.store.createUser();
-  userId = user.id;
-  await saveToken(user.token);
-});
-afterEach(() => {
-  setAdShowPort(null);
-  overlayStore.clear();
-});
+const suite = suiteDetailPage(['/head', '/emoji'].map((name) => ({ name, page: () => null })));
+const standIn = suite.standIn;
+afterEach(() => setAdShowPort(null));
 
 /** Avatars and emoji pictures of the stand-in's catalogue, with pictures it serves. */
 const avatars = (count: number) =>
@@ -86,7 +66,7 @@ function rewardAdsEnding(rewarded: boolean): { shown: number } {
 describe('the avatar page', () => {
   it('asks and toggles the collect state with code "3" and the id of the avatar shown', async () => {
     const items = avatars(3);
-    standIn.api.store.toggleCollected(userId, '3', String(items[1].id));
+    standIn.api.store.toggleCollected(suite.user.id, '3', String(items[1].id));
     const controller = await openAvatars({ detailDataListKey: items, detailDataIndexKey: 1 });
     await pollUntil(() => controller.isCollected);
     expect(standIn.api.recorder.all('v2/collect/isCollect')).toHaveLength(1);
@@ -96,7 +76,7 @@ describe('the avatar page', () => {
     expect(controller.isCollected).toBe(false);
     // A double tap sends one toggle (the server flips on each).
     await Promise.all([controller.toggleCollect(false), controller.toggleCollect(false)]);
-    expect([controller.isCollected, toastText(), standIn.api.store.isCollected(userId, '3', String(items[2].id))]).toEqual([true, '收藏成功', true]);
+    expect([controller.isCollected, toastText(), standIn.api.store.isCollected(suite.user.id, '3', String(items[2].id))]).toEqual([true, '收藏成功', true]);
     expect(standIn.api.recorder.all('v2/collect/collect')).toHaveLength(1);
   });
 
@@ -107,7 +87,7 @@ describe('the avatar page', () => {
     const toggling = controller.toggleCollect(false);
     controller.nextPage();
     await toggling;
-    expect(standIn.api.store.isCollected(userId, '3', String(items[0].id))).toBe(true);
+    expect(standIn.api.store.isCollected(suite.user.id, '3', String(items[0].id))).toBe(true);
     expect([controller.currentIndex, controller.isCollected]).toEqual([1, false]);
   });
 });
@@ -140,7 +120,7 @@ describe('保存为图片', () => {
     // Time for a second save to show itself, were the second tap not ignored.
     await settle(SAVE_WAIT);
     expect(ads.shown).toBe(1);
-    expect(media.gallery.entries).toHaveLength(1);
+    expect(suite.media.gallery.entries).toHaveLength(1);
     const classId = tapped instanceof EmojiItem ? tapped.emotsClassId : (tapped as AvatarItem).classId;
     expect(await AppDatabase.instance.queryRecords(1, type)).toEqual([
       expect.objectContaining({ id: tapped.id, name: tapped.name, url: tapped.url, classId, type, recordType: 1, picNum: 0, videoCoverImageUrl: '' }),
@@ -152,7 +132,7 @@ describe('保存为图片', () => {
     const controller = await openAvatars({ detailDataListKey: avatars(2), detailDataIndexKey: 0 });
     controller.saveImage();
     await settle(SAVE_WAIT);
-    expect([ads.shown, media.gallery.entries.length, media.downloads.fetched.length]).toEqual([1, 0, 0]);
+    expect([ads.shown, suite.media.gallery.entries.length, suite.media.downloads.fetched.length]).toEqual([1, 0, 0]);
     controller.saveImage();
     await pollUntil(() => ads.shown === 2);
     expect(await AppDatabase.instance.queryRecords(1, 4)).toEqual([]);
@@ -166,7 +146,7 @@ describe('保存为图片', () => {
     await controller.shareToWeChat(true);
     await controller.toggleCollect(false);
     await settle();
-    expect([ads.shown, media.gallery.entries.length, media.wechat.shares.length, collectRequests().length, navigator.entries.length]).toEqual([0, 0, 0, 0, 1]);
+    expect([ads.shown, suite.media.gallery.entries.length, suite.media.wechat.shares.length, collectRequests().length, navigator.entries.length]).toEqual([0, 0, 0, 0, 1]);
   });
 });
 
@@ -182,28 +162,28 @@ describe('sharing to WeChat', () => {
     const controller = await openEmojis({ detailDataListKey: items, detailDataIndexKey: 1 });
     await controller.shareToWeChat(toChat);
     const file = await platform('mediaFiles').pictureFile(items[1].url);
-    expect(media.wechat.shares).toEqual([expect.objectContaining({ path: file, suffix: '.png', scene })]);
+    expect(suite.media.wechat.shares).toEqual([expect.objectContaining({ path: file, suffix: '.png', scene })]);
     // One fetch: the share's file is the cache's, not a download of its own.
-    expect(media.downloads.fetched).toEqual([items[1].url]);
+    expect(suite.media.downloads.fetched).toEqual([items[1].url]);
     expect([overlayStore.toast, await AppDatabase.instance.queryRecords(1, 5)]).toEqual([null, []]);
   });
 
   it('without WeChat only "您尚未安装微信" shows: no picture fetched, nothing shared', async () => {
-    media.wechat.setInstalled(false);
+    suite.media.wechat.setInstalled(false);
     const controller = await openAvatars({ detailDataListKey: avatars(1), detailDataIndexKey: 0 });
     await controller.shareToWeChat(true);
     await controller.shareToWeChat(false);
-    expect([toastText(), media.wechat.shares, media.downloads.fetched]).toEqual(['您尚未安装微信', [], []]);
+    expect([toastText(), suite.media.wechat.shares, suite.media.downloads.fetched]).toEqual(['您尚未安装微信', [], []]);
   });
 
   it.each<[string, (item: AvatarItem) => void]>([
     ['a picture that cannot be fetched', (item) => standIn.server.faults.set(new URL(item.url).pathname, { status: 404 })],
-    ['a failing SDK', () => media.wechat.fail('error')],
+    ['a failing SDK', () => suite.media.wechat.fail('error')],
   ])('%s ends the share without a message', async (_, script) => {
     const items = avatars(1);
     const controller = await openAvatars({ detailDataListKey: items, detailDataIndexKey: 0 });
     script(items[0]);
     await expect(controller.shareToWeChat(true)).resolves.toBeUndefined();
-    expect([media.wechat.shares, overlayStore.toast]).toEqual([[], null]);
+    expect([suite.media.wechat.shares, overlayStore.toast]).toEqual([[], null]);
   });
 });

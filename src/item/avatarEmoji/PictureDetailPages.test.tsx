@@ -3,39 +3,26 @@ import { pictureUrl } from '../../../server/media/mediaRoutes';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { RouteParamList } from '../../core/navigation/routes';
 import { AppDatabase } from '../../core/storage/AppDatabase';
-import { saveToken } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
-import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { pollUntil } from '../../testing/pollUntil';
 import { RouteStackView } from '../../testing/RouteStackView';
-import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
+import { suiteDetailPage } from '../../testing/suiteHooks';
 import { AvatarDetailBinding } from './AvatarDetailBinding';
 import { AvatarDetailPage } from './AvatarDetailPage';
 import { EmojiDetailBinding } from './EmojiDetailBinding';
 import { EmojiDetailPage } from './EmojiDetailPage';
 
-muteLogs();
-const standIn = suiteStandInAppApi();
-resetNavigation([
+const suite = suiteDetailPage([
   { name: '/main', page: () => null },
   { name: '/head', page: AvatarDetailPage, binding: AvatarDetailBinding },
   { name: '/emoji', page: EmojiDetailPage, binding: EmojiDetailBinding },
 ]);
+const standIn = suite.standIn;
 
 const WIDTH = 375;
 const HEIGHT = 812;
-let media: ReturnType<typeof installStandInMediaServices>;
-
-beforeEach(async () => {
-  AppDatabase.resetInstance();
-  media = installStandInMediaServices();
-  overlayStore.clear();
-  standIn.api.recorder.clear();
-  await saveToken(standIn.api.store.createUser().token);
-});
-afterEach(() => overlayStore.clear());
 
 const until = (condition: () => boolean) => pollUntil(condition, { inAct: true });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
@@ -102,20 +89,20 @@ describe('AvatarDetailPage', () => {
     expect(sheets()).toBe(1);
     expect(screen.getByTestId('shareSheet.header.title')).toHaveTextContent('分享头像');
     fireEvent.press(screen.getByTestId('shareSheet.wechat'));
-    await until(() => media.wechat.shares.length === 1);
-    expect(media.wechat.shares[0]).toMatchObject({ scene: 'chat', suffix: '.png' });
-    expect(media.downloads.fetched).toEqual([avatar(30002).url]);
+    await until(() => suite.media.wechat.shares.length === 1);
+    expect(suite.media.wechat.shares[0]).toMatchObject({ scene: 'chat', suffix: '.png' });
+    expect(suite.media.downloads.fetched).toEqual([avatar(30002).url]);
     expect(sheets()).toBe(0);
   });
 
   it('without WeChat either choice shows "您尚未安装微信" only', async () => {
-    media.wechat.setInstalled(false);
+    suite.media.wechat.setInstalled(false);
     await open('/head', { detailDataListKey: [avatar(30001)], detailDataIndexKey: 0 });
     fireEvent.press(screen.getByTestId('head.bar.share'));
     await until(() => screen.queryByTestId('shareSheet.moments') !== null);
     fireEvent.press(screen.getByTestId('shareSheet.moments'));
     await until(() => overlayStore.toast?.text === '您尚未安装微信');
-    expect(media.wechat.shares).toEqual([]);
+    expect(suite.media.wechat.shares).toEqual([]);
   });
 
   it('an empty list shows the spinner and no pager', async () => {
@@ -151,8 +138,8 @@ describe('EmojiDetailPage', () => {
     fireEvent.press(screen.getByTestId('emoji.bar.share'));
     await until(() => screen.queryByTestId('shareSheet.moments') !== null);
     fireEvent.press(screen.getByTestId('shareSheet.moments'));
-    await until(() => media.wechat.shares.length === 1);
-    expect(media.wechat.shares.map((share) => share.scene)).toEqual(['moments']);
+    await until(() => suite.media.wechat.shares.length === 1);
+    expect(suite.media.wechat.shares.map((share) => share.scene)).toEqual(['moments']);
   });
 
   it('an empty list shows no page and no spinner', async () => {

@@ -4,46 +4,32 @@ import { videoUrl } from '../../../server/media/mediaRoutes';
 import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator } from '../../core/navigation/NavigatorService';
 import { AppDatabase } from '../../core/storage/AppDatabase';
-import { saveToken } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { VideoItem } from '../../models/content/VideoItem';
 import { StandInDeviceInfo } from '../../platform/deviceInfo/StandInDeviceInfo';
 import { installPlatformServices } from '../../platform/services';
-import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { StandInVideoPlayback } from '../../platform/video/StandInVideoPlayback';
 import { RouteStackView } from '../../testing/RouteStackView';
-import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
+import { suiteDetailPage } from '../../testing/suiteHooks';
 import { LiveWallpaperDetailBinding } from './LiveWallpaperDetailBinding';
 import { LiveWallpaperDetailController } from './LiveWallpaperDetailController';
 import { LiveWallpaperDetailPage } from './LiveWallpaperDetailPage';
 import { LiveWallpaperItemController } from './LiveWallpaperItemController';
 
-muteLogs();
-const standIn = suiteStandInAppApi();
-resetNavigation([
-  { name: '/main', page: () => null },
-  { name: '/liveDetail', page: LiveWallpaperDetailPage, binding: LiveWallpaperDetailBinding },
-]);
-
-let media: ReturnType<typeof installStandInMediaServices>;
 let videos: StandInVideoPlayback;
 let device: StandInDeviceInfo;
-let userId: number;
-
-beforeEach(async () => {
-  AppDatabase.resetInstance();
-  media = installStandInMediaServices();
-  videos = new StandInVideoPlayback();
-  device = new StandInDeviceInfo();
-  installPlatformServices({ video: videos, deviceInfo: device });
-  overlayStore.clear();
-  standIn.server.faults.clear();
-  standIn.api.recorder.clear();
-  const user = standIn.api.store.createUser();
-  userId = user.id;
-  await saveToken(user.token);
-});
-afterEach(() => overlayStore.clear());
+const suite = suiteDetailPage(
+  [
+    { name: '/main', page: () => null },
+    { name: '/liveDetail', page: LiveWallpaperDetailPage, binding: LiveWallpaperDetailBinding },
+  ],
+  () => {
+    videos = new StandInVideoPlayback();
+    device = new StandInDeviceInfo();
+    installPlatformServices({ video: videos, deviceInfo: device });
+  },
+);
+const standIn = suite.standIn;
 
 /** Live wallpapers of the stand-in's catalogue, with videos it serves. */
 const liveWallpapers = (count: number) =>
@@ -137,7 +123,7 @@ describe('LiveWallpaperDetailPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('liveDetail.bar.like')));
     await eventually(() => screen.getByTestId('liveDetail.bar.like.checked'));
     expect(overlayStore.toast?.text).toBe('收藏成功');
-    expect(standIn.api.store.isCollected(userId, '1', String(items[1].id))).toBe(true);
+    expect(standIn.api.store.isCollected(suite.user.id, '1', String(items[1].id))).toBe(true);
   });
 
   it.each([
@@ -157,16 +143,16 @@ describe('LiveWallpaperDetailPage', () => {
     expect(playing()).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByTestId(button)));
-    await eventually(() => expect(expected === null || (media.wallpaper.video !== null && overlayStore.loading === null)).toBe(true));
+    await eventually(() => expect(expected === null || (suite.media.wallpaper.video !== null && overlayStore.loading === null)).toBe(true));
     stop();
     expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
     expect(playing()).toEqual([items[0].videoUrl]);
     if (expected) {
-      expect(media.wallpaper.video).toMatchObject(expected);
-      expect(media.wallpaper.calls).toEqual([{ target: 'video', path: media.wallpaper.video!.path, withSound: expected.withSound }]);
+      expect(suite.media.wallpaper.video).toMatchObject(expected);
+      expect(suite.media.wallpaper.calls).toEqual([{ target: 'video', path: suite.media.wallpaper.video!.path, withSound: expected.withSound }]);
       expect(overlays).toEqual([release === '12' ? '设置中...设置完成后可能会重启本App' : '设置中...']);
     } else {
-      expect(media.wallpaper.calls).toEqual([]);
+      expect(suite.media.wallpaper.calls).toEqual([]);
     }
     // No toast reports the result; the overlay is gone.
     expect([overlayStore.toast, overlayStore.loading]).toEqual([null, null]);

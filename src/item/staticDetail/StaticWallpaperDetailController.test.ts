@@ -2,33 +2,15 @@ import { pictureUrl } from '../../../server/media/mediaRoutes';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { RouteParamList } from '../../core/navigation/routes';
 import { AppDatabase } from '../../core/storage/AppDatabase';
-import { saveToken } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { installPlatformServices } from '../../platform/services';
-import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { nativeWallpaper } from '../../platform/wallpaper/NativeWallpaper';
-import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
+import { suiteDetailPage } from '../../testing/suiteHooks';
 import { StaticWallpaperDetailController } from './StaticWallpaperDetailController';
 
-muteLogs();
-const standIn = suiteStandInAppApi();
-resetNavigation([{ name: '/staticDetail', page: () => null }]);
-
-let media: ReturnType<typeof installStandInMediaServices>;
-let userId: number;
-
-beforeEach(async () => {
-  AppDatabase.resetInstance();
-  media = installStandInMediaServices();
-  overlayStore.clear();
-  standIn.server.faults.clear();
-  standIn.api.recorder.clear();
-  const user = standIn.api.store.createUser();
-  userId = user.id;
-  await saveToken(user.token);
-});
-afterEach(() => overlayStore.clear());
+const suite = suiteDetailPage([{ name: '/staticDetail', page: () => null }]);
+const standIn = suite.standIn;
 
 /** Wallpapers of the stand-in's catalogue with pictures it serves. */
 const wallpapers = (count: number) =>
@@ -50,7 +32,7 @@ async function open(args: RouteParamList['/staticDetail'] | undefined) {
 /** Lets the in-process server answer what is on its way. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 const isCollects = () => standIn.api.recorder.all('v2/collect/isCollect').length;
-const collectedOnServer = (id: number) => standIn.api.store.isCollected(userId, '2', String(id));
+const collectedOnServer = (id: number) => standIn.api.store.isCollected(suite.user.id, '2', String(id));
 const toastText = () => overlayStore.toast?.text;
 
 describe('StaticWallpaperDetailController', () => {
@@ -131,7 +113,7 @@ describe('StaticWallpaperDetailController', () => {
     ['a dropped connection', { drop: true }],
   ])('a failing collect check reads as not collected: %s', async (_, fault) => {
     const items = wallpapers(2);
-    standIn.api.store.toggleCollected(userId, '2', String(items[1].id));
+    standIn.api.store.toggleCollected(suite.user.id, '2', String(items[1].id));
     const controller = await open({ detailDataListKey: items, detailDataIndexKey: 1 });
     expect(controller.isCollected).toBe(true);
     standIn.server.faults.set('v2/collect/isCollect', fault);
@@ -155,12 +137,12 @@ describe('StaticWallpaperDetailController', () => {
     controller.nextPage();
     const second = controller.downloadCurrent();
     await Promise.all([first, second]);
-    expect(media.gallery.entries).toHaveLength(1);
+    expect(suite.media.gallery.entries).toHaveLength(1);
     const records = await AppDatabase.instance.queryRecords(1, 2);
     expect(records.map((record) => [record.id, record.url])).toEqual([[items[0].id, items[0].urls]]);
     // Once it ended, a tap downloads again.
     await controller.downloadCurrent();
-    expect(media.gallery.entries).toHaveLength(2);
+    expect(suite.media.gallery.entries).toHaveLength(2);
   });
 
   it('group pictures: no collect state asked or shown, and a download writes one group record', async () => {
@@ -185,7 +167,7 @@ describe('StaticWallpaperDetailController', () => {
     controller.applyWallpaper();
     controller.nextPage();
     await settle();
-    expect([isCollects(), media.gallery.entries.length, navigator.entries.length, controller.currentIndex]).toEqual([0, 0, 1, 0]);
+    expect([isCollects(), suite.media.gallery.entries.length, navigator.entries.length, controller.currentIndex]).toEqual([0, 0, 1, 0]);
   });
 
   it('opens the sheet once per tap of 立即应用, again only when it closed', async () => {
@@ -211,19 +193,19 @@ describe('StaticWallpaperDetailController', () => {
     const controller = await open({ detailDataListKey: items });
     controller.nextPage();
     await controller.applySetChoice(choice, items[0]);
-    expect(media.wallpaper.calls.map((call) => call.target)).toEqual(targets);
+    expect(suite.media.wallpaper.calls.map((call) => call.target)).toEqual(targets);
     expect(toastText()).toBe(toast);
   });
 
   it('a home failure of 全部设置 toasts 设置壁纸失败; another choice does nothing', async () => {
     const items = wallpapers(1);
     const controller = await open({ detailDataListKey: items });
-    media.wallpaper.fail('home', 'error');
+    suite.media.wallpaper.fail('home', 'error');
     await controller.applySetChoice(3, items[0]);
     expect(toastText()).toBe('设置壁纸失败');
     overlayStore.clear();
     await controller.applySetChoice(4, items[0]);
-    expect([media.wallpaper.calls.length, overlayStore.toast]).toEqual([2, null]);
+    expect([suite.media.wallpaper.calls.length, overlayStore.toast]).toEqual([2, null]);
   });
 
   it('in a build without the wallpaper module, every choice toasts 设置壁纸失败', async () => {

@@ -5,38 +5,25 @@ import { registry } from '../../core/navigation/ControllerRegistry';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { RouteParamList } from '../../core/navigation/routes';
 import { AppDatabase } from '../../core/storage/AppDatabase';
-import { saveToken } from '../../core/storage/PreferenceStore';
 import { overlayStore } from '../../core/ui/overlay/toastStore';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
 import { platform } from '../../platform/services';
-import { installStandInMediaServices } from '../../platform/standInMediaServices';
 import { pollUntil } from '../../testing/pollUntil';
 import { RouteStackView } from '../../testing/RouteStackView';
-import { muteLogs, resetNavigation, suiteStandInAppApi } from '../../testing/suiteHooks';
+import { suiteDetailPage } from '../../testing/suiteHooks';
 import { StaticWallpaperDetailBinding } from './StaticWallpaperDetailBinding';
 import { StaticWallpaperDetailController } from './StaticWallpaperDetailController';
 import { StaticWallpaperDetailPage } from './StaticWallpaperDetailPage';
 import { StaticWallpaperItemController } from './StaticWallpaperItemController';
 
-muteLogs();
-const standIn = suiteStandInAppApi();
-resetNavigation([
+const suite = suiteDetailPage([
   { name: '/main', page: () => null },
   { name: '/staticDetail', page: StaticWallpaperDetailPage, binding: StaticWallpaperDetailBinding },
 ]);
+const standIn = suite.standIn;
 
 const WIDTH = 375;
 const HEIGHT = 812;
-let media: ReturnType<typeof installStandInMediaServices>;
-
-beforeEach(async () => {
-  AppDatabase.resetInstance();
-  media = installStandInMediaServices();
-  overlayStore.clear();
-  standIn.api.recorder.clear();
-  await saveToken(standIn.api.store.createUser().token);
-});
-afterEach(() => overlayStore.clear());
 
 const until = (condition: () => boolean) => pollUntil(condition, { inAct: true });
 const wallpaper = (id: number) => new WallpaperItem({ id, name: `壁纸 ${id}`, classId: 120, urls: pictureUrl(standIn.server.origin, 'wallpaper', id) });
@@ -157,7 +144,7 @@ describe('StaticWallpaperDetailPage', () => {
     fireEvent.press(screen.getByTestId('setWallpaperSheet.both'));
     await until(() => overlayStore.toast?.text === '设置壁纸成功');
     const file = await platform('mediaFiles').pictureFile(items[0].urls);
-    expect([media.wallpaper.home?.path, media.wallpaper.lock?.path]).toEqual([file, file]);
+    expect([suite.media.wallpaper.home?.path, suite.media.wallpaper.lock?.path]).toEqual([file, file]);
     expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
   });
 
