@@ -19,16 +19,20 @@ const payRequest: WeChatPayRequest = {
 let module: QcWeChatDouble;
 /** The pictures the thumbnailer was asked for, by URI. */
 let thumbnailed: string[];
+/** Whether each of them was asked for as a picture that may be transparent. */
+let asTransparent: boolean[];
 let thumbnailAnswer: () => Promise<ShareThumbnail | null>;
 const thumbnail: ShareThumbnail = { width: 84, height: 150, bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) };
-const thumbnailer: ShareThumbnailer = (uri) => {
+const thumbnailer: ShareThumbnailer = (uri, mayBeTransparent = false) => {
   thumbnailed.push(uri);
+  asTransparent.push(mayBeTransparent);
   return thumbnailAnswer();
 };
 
 beforeEach(() => {
   module = new QcWeChatDouble();
   thumbnailed = [];
+  asTransparent = [];
   thumbnailAnswer = async () => thumbnail;
 });
 
@@ -103,6 +107,7 @@ describe('the WeChat adapter over the QcWeChat module', () => {
       { call: 'shareImage', path: '/data/cache/picture.0', suffix: '.jpg', scene: 0, thumbData: thumbnail.bytes },
     ]);
     expect(thumbnailed).toEqual(['file:///data/cache/picture.0', 'file:///data/cache/picture.0']);
+    expect(asTransparent).toEqual([true, false]);
     module.installed = false;
     await expect(service.isInstalled()).resolves.toBe(false);
     await expect(service.shareImage({ path: '/data/cache/picture.0', suffix: '.jpg', scene: 'chat' })).resolves.toBe(false);

@@ -3,7 +3,7 @@ import { Listeners } from '../events/Listeners';
 import { File } from 'expo-file-system';
 import { PlatformError } from '../PlatformError';
 import { manipulatorThumbnailer } from './manipulatorThumbnailer';
-import type { ShareThumbnail, ShareThumbnailer } from './shareThumbnail';
+import { mayHoldTransparency, type ShareThumbnail, type ShareThumbnailer } from './shareThumbnail';
 import { WECHAT_SCENE_CODE, type WeChatResponse, type WeChatResponseListener, type WeChatService } from './WeChatService';
 
 /**
@@ -66,9 +66,9 @@ export function weChatResponseOf(event: unknown): WeChatResponse | null {
 const fileUriOf = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
 /** The thumbnail of the picture file at `path`; a picture that cannot be read or decoded fails with "E_FILE". */
-async function thumbnailOf(thumbnailer: ShareThumbnailer, path: string): Promise<ShareThumbnail | null> {
+async function thumbnailOf(thumbnailer: ShareThumbnailer, path: string, suffix: string): Promise<ShareThumbnail | null> {
   try {
-    return await thumbnailer(fileUriOf(path));
+    return await thumbnailer(fileUriOf(path), mayHoldTransparency(suffix) || mayHoldTransparency(path));
   } catch (error) {
     throw new PlatformError(FILE_ERROR, `The picture at ${path} does not decode: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -128,7 +128,7 @@ export function weChatServiceOver(lookUp: () => QcWeChatModule | null, thumbnail
       call(async (linked) => {
         if (!(await linked.isInstalled())) return false;
         // Without a thumbnail that fits, WeChat still takes the picture (the module leaves it out).
-        const thumbnail = await thumbnailOf(thumbnailer, path);
+        const thumbnail = await thumbnailOf(thumbnailer, path, suffix);
         return linked.shareImage(path, suffix, WECHAT_SCENE_CODE[scene], thumbnail?.bytes ?? null);
       }),
     sendAuthRequest: ({ scope, state }, transaction) => call((linked) => linked.sendAuth(scope, state, transaction)),

@@ -26,7 +26,12 @@ export type StandInWeChatFailure = 'error' | 'refuse';
 /** How long the share card stays up (a tap closes it sooner). */
 export const SHARE_CARD_MS = 3000;
 
-const dataUrlOf = (bytes: Uint8Array) => `data:image/jpeg;base64,${base64.encode(bytes)}`;
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+/** The thumbnail as a data URL of its own type (a PNG for a transparent picture, else JPEG). */
+const dataUrlOf = (bytes: Uint8Array) => {
+  const type = PNG_SIGNATURE.every((byte, index) => bytes[index] === byte) ? 'png' : 'jpeg';
+  return `data:image/${type};base64,${base64.encode(bytes)}`;
+};
 
 /**
  * The WeChat SDK of the browser build and tests. It answers whether WeChat is installed

@@ -1,6 +1,6 @@
 import { base64 } from '@scure/base';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { encodeWithin, fitWithin, SHARE_THUMBNAIL, type ShareThumbnail, type ShareThumbnailer } from './shareThumbnail';
+import { encodeWithin, fitWithin, mayHoldTransparency, SHARE_THUMBNAIL, type ShareThumbnail, type ShareThumbnailer } from './shareThumbnail';
 
 /** A picture expo-image-manipulator rendered. */
 interface RenderedPicture {
@@ -25,11 +25,13 @@ export interface Manipulator {
  * The share thumbnail through expo-image-manipulator, on the device and in the browser alike:
  * the picture is rendered once to learn its size, scaled to fit `SHARE_THUMBNAIL.maxEdge` (the
  * size worked out here, so both platforms round alike) and saved as JPEG at falling qualities
- * until it fits `maxBytes`. Every saved file is handed to `discard` (the library leaves them in
+ * until it fits `maxBytes`; a picture that may be transparent is saved as a PNG first and kept
+ * when that fits (the library fills no background, so its JPEG would show those pixels black).
+ * Every saved file is handed to `discard` (the library leaves them in
  * its cache folder, or as blob URLs in the browser), and every rendered picture is released.
  */
 export function manipulatorThumbnailer(discard: (uri: string) => void, manipulator: Manipulator = ImageManipulator): ShareThumbnailer {
-  return async (source) => {
+  return async (source, mayBeTransparent = false) => {
     const context = manipulator.manipulate(source);
     const rendered: RenderedPicture[] = [];
     try {
@@ -41,12 +43,14 @@ export function manipulatorThumbnailer(discard: (uri: string) => void, manipulat
         thumbnail = await context.resize(size).renderAsync();
         rendered.push(thumbnail);
       }
-      const bytes = await encodeWithin(async (quality) => {
-        const saved = await thumbnail.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+      const save = async (format: SaveFormat, quality: number) => {
+        const saved = await thumbnail.saveAsync({ format, compress: quality, base64: true });
         discard(saved.uri);
-        if (!saved.base64) throw new Error('The JPEG encoder answered no bytes');
+        if (!saved.base64) throw new Error(`The ${format} encoder answered no bytes`);
         return base64.decode(saved.base64);
-      });
+      };
+      const png = mayBeTransparent ? await save(SaveFormat.PNG, 1) : null;
+      const bytes = png && png.length <= SHARE_THUMBNAIL.maxBytes ? png : await encodeWithin((quality) => save(SaveFormat.JPEG, quality));
       return bytes && { width: thumbnail.width, height: thumbnail.height, bytes };
     } finally {
       for (const picture of rendered) picture.release();
@@ -62,7 +66,7 @@ export async function thumbnailOfBytes(bytes: Uint8Array, type: string): Promise
   inMemory ??= manipulatorThumbnailer((uri) => URL.revokeObjectURL(uri));
   const source = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}));
   try {
-    return await inMemory(source);
+    return await inMemory(source, mayHoldTransparency(type));
   } finally {
     URL.revokeObjectURL(source);
   }

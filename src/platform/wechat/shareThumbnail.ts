@@ -1,7 +1,8 @@
 /**
  * The thumbnail of a shared picture. WeChat drops a message whose thumbnail data is over 32 KB,
  * so the thumbnail is the picture scaled to fit a small square and encoded as JPEG, at lower
- * qualities until it fits.
+ * qualities until it fits. A picture that may hold transparent pixels (PNG, GIF, WebP) is tried
+ * as a PNG first: JPEG has no transparency, and the encoder would turn those pixels black.
  */
 export const SHARE_THUMBNAIL = {
   /** The longer edge, in pixels. */
@@ -16,13 +17,21 @@ export interface PixelSize {
   readonly height: number;
 }
 
-/** A thumbnail made for a share: its pixel size and its JPEG bytes. */
+/** A thumbnail made for a share: its pixel size and its bytes (JPEG, or PNG for a transparent picture). */
 export interface ShareThumbnail extends PixelSize {
   readonly bytes: Uint8Array;
 }
 
-/** Makes the thumbnail of the picture at a URI; null when no encoding fits the limit. */
-export type ShareThumbnailer = (uri: string) => Promise<ShareThumbnail | null>;
+/**
+ * Makes the thumbnail of the picture at a URI; null when no encoding fits the limit.
+ * `mayBeTransparent`: the picture's type can hold transparent pixels (`mayHoldTransparency`).
+ */
+export type ShareThumbnailer = (uri: string, mayBeTransparent?: boolean) => Promise<ShareThumbnail | null>;
+
+/** Whether a picture of this file suffix (".png") or media type ("image/png") can hold transparent pixels. */
+export function mayHoldTransparency(suffixOrType: string): boolean {
+  return /(^|[./])(png|gif|webp)$/i.test(suffixOrType.trim());
+}
 
 /** Makes the thumbnail of a picture's bytes (of the given media type); null when no encoding fits. */
 export type Thumbnailer = (bytes: Uint8Array, type: string) => Promise<ShareThumbnail | null>;
