@@ -4,6 +4,7 @@ import { View, type ViewProps } from 'react-native';
 import type { AdHostService, EmbeddedAdViewProps } from './AdHostService';
 import type { AdHostTransport, AdMessageHandler } from './AdHostTransport';
 import { channelConnectionError } from './codec/ChannelError';
+import { nativeModuleOnce } from '../nativeModuleOnce';
 
 /**
  * The Android side of the ad bridge: an Expo module of the host app named "QcMediationBridge"
@@ -120,19 +121,7 @@ interface NativePlatformViewProps extends ViewProps {
 
 /** The ad host over the module `lookUp` finds (looked up once, on first use); null is no host. */
 export function nativeAdHostOver(lookUp: () => QcMediationBridgeModule | null): AdHostService {
-  let looked = false;
-  let found: QcMediationBridgeModule | null = null;
-  const bridge = (): QcMediationBridgeModule | null => {
-    if (!looked) {
-      looked = true;
-      try {
-        found = lookUp();
-      } catch (error) {
-        console.warn(`The ad host module could not be looked up: ${String(error)}`);
-      }
-    }
-    return found;
-  };
+  const bridge = nativeModuleOnce('QcMediationBridge', lookUp);
 
   let platformView: ComponentType<NativePlatformViewProps> | null = null;
   const platformViewComponent = (): ComponentType<NativePlatformViewProps> | null => {

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { PlatformError } from '../PlatformError';
 import type { AlipayResult, AlipayService } from './AlipaySdk';
+import { nativeModuleOnce } from '../nativeModuleOnce';
 
 /**
  * The Android side, the local Expo module `QcAlipay` (`modules/qc-alipay/`) over the Alipay SDK
@@ -33,15 +34,7 @@ export function alipayResultOf(map: unknown): AlipayResult {
 
 /** The Alipay service over the module `lookUp` finds (looked up once, on first use); null is no Alipay. */
 export function alipayServiceOver(lookUp: () => QcAlipayModule | null): AlipayService {
-  let looked = false;
-  let found: QcAlipayModule | null = null;
-  const module = (): QcAlipayModule | null => {
-    if (!looked) {
-      found = lookUp();
-      looked = true;
-    }
-    return found;
-  };
+  const module = nativeModuleOnce('QcAlipay', lookUp);
   return {
     async isInstalled() {
       const linked = module();

@@ -5,6 +5,7 @@ import { PlatformError } from '../PlatformError';
 import { manipulatorThumbnailer } from './manipulatorThumbnailer';
 import { mayHoldTransparency, type ShareThumbnail, type ShareThumbnailer } from './shareThumbnail';
 import { WECHAT_SCENE_CODE, type WeChatResponse, type WeChatResponseListener, type WeChatService } from './WeChatService';
+import { nativeModuleOnce } from '../nativeModuleOnce';
 
 /**
  * The Android side, the local Expo module `QcWeChat` (`modules/qc-wechat/`) over the WeChat open
@@ -79,15 +80,7 @@ async function thumbnailOf(thumbnailer: ShareThumbnailer, path: string, suffix: 
  * WeChat. A share makes its thumbnail with `thumbnailer`, once WeChat is known to be installed.
  */
 export function weChatServiceOver(lookUp: () => QcWeChatModule | null, thumbnailer: ShareThumbnailer): WeChatService {
-  let looked = false;
-  let found: QcWeChatModule | null = null;
-  const module = (): QcWeChatModule | null => {
-    if (!looked) {
-      found = lookUp();
-      looked = true;
-    }
-    return found;
-  };
+  const module = nativeModuleOnce('QcWeChat', lookUp);
 
   const call = async (run: (module: QcWeChatModule) => Promise<boolean>): Promise<boolean> => {
     const linked = module();
