@@ -68,6 +68,7 @@ class WeChatAnswers {
     if (this.sending === 0) this.early = [];
     if (transaction === null) return null;
     if (early) return early;
+    if (signal?.aborted) return null;
     const sent = transaction;
     return new Promise((resolve) => {
       const timer = setTimeout(() => settle(timedOut(type, sent, prepayId)), timeoutMs);
