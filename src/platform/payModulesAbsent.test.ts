@@ -3,6 +3,7 @@ import { SendCodeThrottle } from '../account/login/SendCodeThrottle';
 import { AdVipDialogState } from '../ads/adFree/AdVipDialogState';
 import { registerWeChatApp } from '../services/account/touristAccount';
 import { PayController } from '../services/payment/PayController';
+import { TcPaymentResult } from '../models/payment/PaymentResult';
 import { overlayStore } from '../core/ui/overlay/toastStore';
 import { shareImageToWeChat } from '../item/share/weChatShare';
 import { muteLogs } from '../testing/suiteHooks';
@@ -52,8 +53,8 @@ describe('without the WeChat and Alipay modules', () => {
   it('says "您尚未安装微信" and "您尚未安装支付宝" in the ad-free offer; the VIP centre listens without throwing', async () => {
     const offer = new AdVipDialogState({ onConfirm: () => undefined, onClose: () => undefined }, () => true);
     expect(() => offer.attachPayListener()).not.toThrow();
-    // Neither payment reaches its parameters: the installed check ends it first.
-    const payment = {} as Parameters<AdVipDialogState['payWithWeChat']>[0];
+    // Empty payment parameters: the installed check ends either payment before anything is sent.
+    const payment = new TcPaymentResult();
     await expect(offer.payWithWeChat(payment)).resolves.toBe(false);
     expect(toastText()).toBe('您尚未安装微信');
     overlayStore.clear();

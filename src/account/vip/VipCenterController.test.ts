@@ -1,20 +1,17 @@
-import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { runInAction } from 'mobx';
 import { membershipLedgerOf } from '../../../server/appApi/membershipLedger';
 import { registerTourist } from '../../services/account/touristAccount';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { PayController } from '../../services/payment/PayController';
-import { settings } from '../../core/settings';
 import { PrefKeys, readTouristInfo, readUserAsset, removePreference, saveToken, saveUserAsset, saveUserInfo } from '../../core/storage/PreferenceStore';
-import { overlayStore, type LoadingToast } from '../../core/ui/overlay/toastStore';
 import { CustomerAsset } from '../../models/account/CustomerAsset';
 import { PayMethod } from '../../models/enums';
 import { PayTaoCan } from '../../models/payment/PayTaoCan';
-import { StandInAlipay } from '../../platform/alipay/StandInAlipay';
-import { installPlatformServices } from '../../platform/services';
-import { installStandInMediaServices } from '../../platform/standInMediaServices';
+import type { StandInAlipay } from '../../platform/alipay/StandInAlipay';
 import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
 import type { StandInWeChat } from '../../platform/wechat/StandInWeChat';
 import type { StandInSdkAnswer } from '../../platform/wechat/StandInWeChatResponses';
+import { suitePaymentSdks } from '../../testing/paymentSdks';
 import { pollUntil } from '../../testing/pollUntil';
 import { muteLogs, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { amountText, VipCenterController } from './VipCenterController';
@@ -23,6 +20,7 @@ const PAY_TIMEOUT_MS = 150;
 
 muteLogs();
 const standIn = suiteStandInAppApi();
+const sdks = suitePaymentSdks();
 const customerId = () => readTouristInfo()!.id;
 /** This case's membership orders (its customer's). */
 const orders = () => membershipLedgerOf(standIn.api.store).orders().filter((order) => order.userId === customerId());
@@ -30,8 +28,6 @@ const recorded = (path: string) => standIn.api.recorder.all(path).map((request) 
 
 let wechat: StandInWeChat;
 let alipay: StandInAlipay;
-let toasts: LoadingToast[];
-let stopToasts: IReactionDisposer;
 let payController: PayController | null;
 let open: VipCenterController[];
 
@@ -45,17 +41,8 @@ interface Page {
 }
 
 beforeEach(async () => {
-  overlayStore.clear();
   standIn.api.recorder.clear();
-  ({ wechat } = installStandInMediaServices());
-  await wechat.registerApp(settings().weChatAppId);
-  alipay = new StandInAlipay();
-  installPlatformServices({ alipay });
-  toasts = [];
-  stopToasts = reaction(
-    () => overlayStore.toast,
-    (toast) => toast && toasts.push(toast),
-  );
+  ({ wechat, alipay } = sdks);
   open = [];
   // A customer of its own for each case: a fresh tourist, and no cached asset.
   await saveToken('');
@@ -67,8 +54,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const controller of open) controller.onClose();
-  stopToasts();
-  overlayStore.clear();
 });
 
 /** The tourist, now bound to WeChat: a logged-in user with the same id and token. */
@@ -116,7 +101,7 @@ function closePage(page: Page): void {
   open.splice(open.indexOf(page.controller), 1);
 }
 
-const toastTexts = () => toasts.map((toast) => `${toast.kind}:${toast.text}`);
+const toastTexts = () => sdks.toastTexts();
 const waitUntil = (condition: () => boolean) => pollUntil(condition, { timeoutMs: 3000 });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const paying = () => payController!.paying;

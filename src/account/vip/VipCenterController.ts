@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdAwareController } from '../../core/base/AdAwareController';
-import { appLogger } from '../../core/base/appLogger';
+import { appLogger, messageOf } from '../../core/base/appLogger';
 import { fetchCustomerAsset, fetchMemberProducts, giveNewUserGift } from '../../core/net/endpoints/membershipApi';
 import { currentCustomerId, type PayController, type PayOwner } from '../../services/payment/PayController';
 import { readUserAsset, saveUserAsset } from '../../core/storage/PreferenceStore';
@@ -14,8 +14,6 @@ export const NO_PRODUCT = '未选择套餐';
 export const GIFT_CLAIMED = '领取成功！';
 /** The pause between "同意并支付" and the purchase it lets go on. */
 export const AGREE_DELAY_MS = 200;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A price as the VIP centre prints it: a decimal with at least one digit after the point (10 → "10.0"). */
 export function amountText(amount: number): string {

@@ -1,17 +1,15 @@
-import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { accountLedgerOf } from '../../../server/appApi/accountLedger';
 import { BaseController } from '../../core/base/BaseController';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { registerTourist } from '../../services/account/touristAccount';
-import { settings } from '../../core/settings';
 import { loadCachedVipTcItem, PrefKeys, readTouristInfo, removePreference, saveToken } from '../../core/storage/PreferenceStore';
-import { overlayStore, type LoadingToast } from '../../core/ui/overlay/toastStore';
-import { StandInAlipay } from '../../platform/alipay/StandInAlipay';
-import { installPlatformServices } from '../../platform/services';
-import { installStandInMediaServices } from '../../platform/standInMediaServices';
+import type { LoadingToast } from '../../core/ui/overlay/toastStore';
+import type { StandInAlipay } from '../../platform/alipay/StandInAlipay';
 import type { StandInWeChat } from '../../platform/wechat/StandInWeChat';
 import type { StandInSdkAnswer } from '../../platform/wechat/StandInWeChatResponses';
 import { WECHAT_ERR } from '../../platform/wechat/WeChatService';
+import { suitePaymentSdks } from '../../testing/paymentSdks';
 import { pollUntil } from '../../testing/pollUntil';
 import { muteLogs, suiteStandInAppApi } from '../../testing/suiteHooks';
 import { setMainControllerLookup, type FeedAdVisibility } from '../flows/mainAdState';
@@ -22,13 +20,13 @@ const PAY_TIMEOUT_MS = 150;
 
 const printed = muteLogs();
 const standIn = suiteStandInAppApi();
+const sdks = suitePaymentSdks();
 /** This case's orders (its tourist's). */
 const orders = () => accountLedgerOf(standIn.api.store).orders().filter((order) => order.userId === readTouristInfo()?.id);
 
 let wechat: StandInWeChat;
 let alipay: StandInAlipay;
 let toasts: LoadingToast[];
-let stopToasts: IReactionDisposer;
 let main: FeedAdVisibility;
 let closes: number;
 let confirms: number;
@@ -36,16 +34,7 @@ let userCloses: number;
 let open: AdVipDialogState[];
 
 beforeEach(async () => {
-  overlayStore.clear();
-  ({ wechat } = installStandInMediaServices());
-  await wechat.registerApp(settings().weChatAppId);
-  alipay = new StandInAlipay();
-  installPlatformServices({ alipay });
-  toasts = [];
-  stopToasts = reaction(
-    () => overlayStore.toast,
-    (toast) => toast && toasts.push(toast),
-  );
+  ({ wechat, alipay, toasts } = sdks);
   main = observable({
     hiddenNativeAd: false as boolean,
     setHiddenNativeAd(hidden: boolean) {
@@ -67,9 +56,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const state of open) state.dispose();
-  stopToasts();
   setMainControllerLookup(() => null);
-  overlayStore.clear();
 });
 
 /** The dialog's state as the dialog creates it; `close` answers true only for its first call, like the route. */
@@ -94,7 +81,7 @@ function agreedDialog(payWith: 'wechat' | 'alipay'): AdVipDialogState {
   return state;
 }
 
-const toastTexts = () => toasts.map((toast) => `${toast.kind}:${toast.text}`);
+const toastTexts = () => sdks.toastTexts();
 const waitUntil = (condition: () => boolean) => pollUntil(condition, { timeoutMs: 3000 });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

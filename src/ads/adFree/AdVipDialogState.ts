@@ -1,35 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appLogger } from '../../core/base/appLogger';
+import { appLogger, messageOf } from '../../core/base/appLogger';
 import { AdFreePayType, createAdFreeOrder, fetchAdFreeInfo, requestAdFreePayment, weChatPayRequestOf } from '../../core/net/endpoints/adFreeApi';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { loadCachedVipTcItem, saveVipTcItem } from '../../core/storage/PreferenceStore';
-import { showErrorToast, showInfoToast, showSuccessToast } from '../../core/ui/overlay/toastStore';
+import { showInfoToast } from '../../core/ui/overlay/toastStore';
 import { VipTcItem } from '../../models/account/VipTcItem';
 import type { TcPaymentResult } from '../../models/payment/PaymentResult';
-import { ALIPAY_ANSWER_TIMEOUT_MS, ALIPAY_STATUS, payWithAlipay } from '../../platform/alipay/AlipayService';
-import { platform } from '../../platform/services';
-import { WECHAT_ANSWER_TIMEOUT_MS, WeChatHandle } from '../../platform/wechat/WeChatHandle';
-import type { WeChatResponse } from '../../platform/wechat/WeChatService';
+import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
+import { showPaymentOutcome } from '../../services/payment/paymentTexts';
+import { runPayment, type PaymentOrder } from '../../services/payment/runPayment';
+import { weChatAnswersOf } from '../../services/payment/weChatAnswers';
 import { AdFacade } from '../flows/AdFacade';
 import { findMainController } from '../flows/mainAdState';
 import { currentOaid } from './loadAdFreeInfo';
 
 export const AGREE_FIRST = '请先同意会员服务协议';
-export const PAY_FAILED = '支付失败';
-export const PAY_SUCCEEDED = '支付成功';
-export const NO_WECHAT = '您尚未安装微信';
-export const NO_ALIPAY = '您尚未安装支付宝';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** An installed check that fails counts as not installed. */
-async function installed(check: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await check();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * A package payment confirmed after its dialog went: feed ads hide and the bridge turns ad-free
@@ -67,12 +52,13 @@ export interface AdVipDialogOptions {
 }
 
 /**
- * The state and purchase flow of the ad-free package dialog. One purchase runs at a time: taps
- * on "立即开通" while an order or payment runs do nothing, and every way a purchase ends (paid,
- * refused, failed, an app missing, an error, the payment app not answering in time, the dialog
- * closing) frees it again. A WeChat payment result counts only for the payment this dialog
- * asked for, once, however often the SDK repeats it. A payment already handed to WeChat or Alipay
- * when the dialog closes is still heard to its end (`applyPurchaseConfirmedLate`).
+ * The state and purchase flow of the ad-free package dialog: its own endpoints (the package
+ * order and its payment parameters) before the payment, and what a bought package changes
+ * after it; the payment itself is `runPayment`. One purchase runs at a time: taps on "立即开通"
+ * while an order or payment runs do nothing, and every way a purchase ends (paid, refused,
+ * failed, an app missing, an error, the payment app not answering in time, the dialog closing)
+ * frees it again. A payment already handed to WeChat or Alipay when the dialog closes is still
+ * heard to its end (`applyPurchaseConfirmedLate`).
  */
 export class AdVipDialogState {
   /** True: WeChat Pay is chosen; false: Alipay. */
@@ -81,15 +67,14 @@ export class AdVipDialogState {
   /** An order or payment runs. */
   purchasing = false;
   readonly weChat: WeChatHandle;
-  private readonly payTimeoutMs: number | null;
-  private disposed = false;
+  private readonly payTimeoutMs: number | undefined;
+  /** Aborted when the dialog goes: a payment not handed over yet is not sent. */
+  private readonly gone = new AbortController();
   private purchaseCount = 0;
   /** The purchase that runs now; null when none does. */
   private activePurchase: number | null = null;
-  /** Whether the active purchase's WeChat payment still waits for its result. */
-  private awaitingWeChat = false;
-  /** The dialog went while WeChat had its payment: the handle listens on for that result only. */
-  private awaitingAfterClose = false;
+  /** Purchase flows still running (one that the dialog outlived waits for its payment's end). */
+  private flows = 0;
 
   constructor(
     private readonly callbacks: AdVipDialogCallbacks,
@@ -98,7 +83,7 @@ export class AdVipDialogState {
     { payTimeoutMs, weChat = new WeChatHandle() }: AdVipDialogOptions = {},
   ) {
     this.weChat = weChat;
-    this.payTimeoutMs = payTimeoutMs ?? null;
+    this.payTimeoutMs = payTimeoutMs;
     makeObservable<AdVipDialogState, 'startPurchase' | 'endPurchase'>(this, {
       weChatSelected: observable,
       agreed: observable,
@@ -111,19 +96,21 @@ export class AdVipDialogState {
     });
   }
 
-  /** When the dialog's state is created: the dialog hears WeChat's payment results. */
-  attachPayListener(): void {
-    this.weChat.subscribe(this.onPayResponse);
+  private get disposed(): boolean {
+    return this.gone.signal.aborted;
   }
 
-  /** When the dialog goes: its WeChat subscribers go, and a purchase still under way ends here. */
+  /** When the dialog's state is created: the dialog hears WeChat's payment results. */
+  attachPayListener(): void {
+    weChatAnswersOf(this.weChat).listen();
+  }
+
+  /** When the dialog goes: a purchase under way ends here, and the handle goes once no payment waits. */
   dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
-    // The handle answers the payment itself once its time-out passes, so this wait ends too.
-    if (this.activePurchase !== null && this.awaitingWeChat) this.awaitingAfterClose = true;
-    else this.weChat.clear();
+    this.gone.abort();
     if (this.activePurchase !== null) this.endPurchase(this.activePurchase);
+    this.releaseWeChatWhenIdle();
   }
 
   selectWeChat(): void {
@@ -155,81 +142,32 @@ export class AdVipDialogState {
 
   /** The order, its payment parameters and the payment, with the pay type chosen at the tap. */
   async createAdFreeOrder(purchase: number, payType: AdFreePayType): Promise<void> {
-    let handedToWeChat = false;
+    this.flows++;
     try {
       const productId = String(loadCachedVipTcItem()?.list[0]?.id ?? 0);
       const order = await createAdFreeOrder({ oaid: await currentOaid(), productId, payType });
       if (!order.ok || this.disposed) return;
       const payment = await requestAdFreePayment({ oaid: await currentOaid(), productId: order.value.productId, orderNo: order.value.orderNo, payType });
       if (!payment.ok || this.disposed) return;
-      if (payType === AdFreePayType.weChat) handedToWeChat = await this.payWithWeChat(payment.value);
+      if (payType === AdFreePayType.weChat) await this.payWithWeChat(payment.value);
       else await this.payWithAlipay(payment.value);
     } catch (error) {
       appLogger.error(`the ad-free purchase ended with an error: ${messageOf(error)}`);
     } finally {
-      // A payment WeChat took ends with its result (or the handle's time-out) on the stream.
-      if (!handedToWeChat) this.endPurchase(purchase);
+      this.endPurchase(purchase);
+      this.flows--;
+      this.releaseWeChatWhenIdle();
     }
   }
 
-  /** Sends the payment to WeChat; answers whether WeChat took it (its result comes on the stream). */
-  async payWithWeChat(result: TcPaymentResult): Promise<boolean> {
-    if (!(await installed(() => this.weChat.isInstalled()))) {
-      showInfoToast(NO_WECHAT);
-      return false;
-    }
-    if (this.disposed) return false;
-    this.awaitingWeChat = true;
-    let transaction: string | null = null;
-    try {
-      transaction = await this.weChat.pay(weChatPayRequestOf(result), { timeoutMs: this.payTimeoutMs ?? WECHAT_ANSWER_TIMEOUT_MS });
-    } catch (error) {
-      appLogger.error(`WeChat did not take the payment: ${messageOf(error)}`);
-    }
-    if (transaction === null) {
-      this.awaitingWeChat = false;
-      if (this.disposed) this.stopListeningAfterClose();
-      else showErrorToast(PAY_FAILED);
-      return false;
-    }
-    // The result may already have come while the request was being sent.
-    return this.awaitingWeChat;
+  /** Pays through WeChat; answers whether the package was bought. */
+  payWithWeChat(result: TcPaymentResult): Promise<boolean> {
+    return this.pay({ method: 'weChatPay', request: weChatPayRequestOf(result) });
   }
 
-  readonly onPayResponse = (response: WeChatResponse, answersThisHandle: boolean): void => {
-    // Authorisation answers belong to the flow that asked for one; payment results to this
-    // dialog's open payment only (not another order's, not a repeat).
-    if (response.type !== 'pay' || !answersThisHandle) return;
-    if (this.disposed) {
-      if (!this.awaitingAfterClose) return;
-      this.stopListeningAfterClose();
-      if (response.errCode === 0) void applyPurchaseConfirmedLate();
-      return;
-    }
-    if (!this.awaitingWeChat) return;
-    if (this.activePurchase !== null) this.endPurchase(this.activePurchase);
-    if (response.errCode === 0) {
-      showSuccessToast(PAY_SUCCEEDED);
-      this.onAdFreePurchased();
-    } else {
-      showErrorToast(PAY_FAILED);
-    }
-  };
-
-  async payWithAlipay(result: TcPaymentResult): Promise<void> {
-    if (!(await installed(() => platform('alipay').isInstalled()))) {
-      showInfoToast(NO_ALIPAY);
-      return;
-    }
-    if (this.disposed) return;
-    const answer = await payWithAlipay(result.payData.applyPayStr, this.payTimeoutMs ?? ALIPAY_ANSWER_TIMEOUT_MS);
-    const paid = String(answer.resultStatus ?? '') === ALIPAY_STATUS.paid;
-    if (this.disposed) {
-      if (paid) await applyPurchaseConfirmedLate();
-      return;
-    }
-    if (paid) this.onAdFreePurchased();
-    else showErrorToast(PAY_FAILED);
+  /** Pays through Alipay; answers whether the package was bought. */
+  payWithAlipay(result: TcPaymentResult): Promise<boolean> {
+    return this.pay({ method: 'aliPay', orderText: result.payData.applyPayStr });
   }
 
   /**
@@ -245,15 +183,29 @@ export class AdVipDialogState {
     this.callbacks.onConfirm();
   }
 
-  private stopListeningAfterClose(): void {
-    this.awaitingAfterClose = false;
-    this.weChat.clear();
+  private async pay(order: PaymentOrder): Promise<boolean> {
+    const purchase = this.activePurchase;
+    const outcome = await runPayment(order, { weChat: this.weChat }, { timeoutMs: this.payTimeoutMs, signal: this.gone.signal });
+    const paid = outcome === 'paid';
+    if (this.disposed) {
+      // The dialog went while the payment was out: a paid one still counts, quietly.
+      if (paid) await applyPurchaseConfirmedLate();
+      return paid;
+    }
+    if (purchase !== null) this.endPurchase(purchase);
+    showPaymentOutcome(order.method, outcome);
+    if (paid) this.onAdFreePurchased();
+    return paid;
+  }
+
+  /** WeChat's stream is let go once the dialog went and no purchase of it waits any more. */
+  private releaseWeChatWhenIdle(): void {
+    if (this.disposed && this.flows === 0) this.weChat.clear();
   }
 
   private startPurchase(): number {
     const purchase = ++this.purchaseCount;
     this.activePurchase = purchase;
-    this.awaitingWeChat = false;
     this.purchasing = true;
     return purchase;
   }
@@ -262,7 +214,6 @@ export class AdVipDialogState {
   private endPurchase(purchase: number): void {
     if (this.activePurchase !== purchase) return;
     this.activePurchase = null;
-    this.awaitingWeChat = false;
     this.purchasing = false;
   }
 }

@@ -1,5 +1,5 @@
 import type { BaseController } from '../../core/base/BaseController';
-import { appLogger } from '../../core/base/appLogger';
+import { appLogger, messageOf } from '../../core/base/appLogger';
 import { fetchAdFreeInfo } from '../../core/net/endpoints/adFreeApi';
 import { saveVipTcItem } from '../../core/storage/PreferenceStore';
 import type { VipTcItem } from '../../models/account/VipTcItem';
@@ -7,8 +7,6 @@ import { AdFacade } from '../flows/AdFacade';
 
 /** How long a package call waits for the ad bridge's oaid before it sends an empty one. */
 export const OAID_WAIT_MS = 3000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The bridge's oaid, fetched anew; empty when it has none, fails, or does not answer in time. */
 export function currentOaid(waitMs: number = OAID_WAIT_MS): Promise<string> {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registerTourist, registerWeChatApp } from '../../services/account/touristAccount';
 import { AdAwareController } from '../../core/base/AdAwareController';
-import { appLogger } from '../../core/base/appLogger';
+import { appLogger, messageOf } from '../../core/base/appLogger';
 import { debugPrint } from '../../core/base/debugPrint';
 import { packageVersionOf } from '../../core/net/deviceIdentity';
 import { initAppConfig } from '../../core/net/initAppConfig';
@@ -17,8 +17,6 @@ import { MediationSdkManager, type InitOptions, type SplashRouteHost } from '../
 import { showPrivacyDialog } from '../startup/PrivacyConsentDialog';
 
 const APP_NAME = '晴川画匣';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The app's identity as the ad bridge knows it. */
 export function splashAppInfo(version: string): AppInfo {

@@ -4,11 +4,8 @@ import type { ExactInt } from '../../models/json/JsonValue';
 import { OrderInfoItem } from '../../models/payment/OrderInfoItem';
 import type { PaymentResult } from '../../models/payment/PaymentResult';
 import type { PayTaoCan } from '../../models/payment/PayTaoCan';
-import { ALIPAY_ANSWER_TIMEOUT_MS, ALIPAY_STATUS, payWithAlipay } from '../../platform/alipay/AlipayService';
-import { platform } from '../../platform/services';
-import { WECHAT_ANSWER_TIMEOUT_MS, WeChatHandle } from '../../platform/wechat/WeChatHandle';
-import type { WeChatResponse } from '../../platform/wechat/WeChatService';
-import { appLogger } from '../../core/base/appLogger';
+import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
+import { appLogger, messageOf } from '../../core/base/appLogger';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import {
   createMemberOrder,
@@ -18,18 +15,13 @@ import {
   type MemberPayType,
 } from '../../core/net/endpoints/membershipApi';
 import { readTouristInfo, readUserInfo, saveUserAsset } from '../../core/storage/PreferenceStore';
-import { showErrorToast, showInfoToast, showSuccessToast } from '../../core/ui/overlay/toastStore';
-
-export const PAY_AUTH_FAILED = '获取支付授权码失败';
-export const PAY_FAILED = '支付失败';
-export const PAY_SUCCEEDED = '支付成功';
-export const NO_WECHAT = '您尚未安装微信';
-export const NO_ALIPAY = '您尚未安装支付宝';
+import { showErrorToast, showInfoToast } from '../../core/ui/overlay/toastStore';
+import { PAY_AUTH_FAILED, showPaymentOutcome } from './paymentTexts';
+import { appInstalled, runPayment, type PaymentOrder } from './runPayment';
+import { weChatAnswersOf } from './weChatAnswers';
 
 /** The authorisation a WeChat Pay order asks for; its code goes with the payment request. */
 export const WECHAT_PAY_AUTH = { scope: 'snsapi_userinfo', state: 'wechat_sdk_auth' } as const;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The customer the membership and gift calls name: the cached user's id, else the cached
@@ -40,15 +32,6 @@ export function currentCustomerId(): ExactInt | null {
   if (user && user.id > 0) return user.id;
   const tourist = readTouristInfo();
   return tourist && tourist.id > 0 ? tourist.id : null;
-}
-
-/** An installed check that fails counts as not installed. */
-async function installed(check: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await check();
-  } catch {
-    return false;
-  }
 }
 
 /** The page a purchase belongs to (a VIP centre): a paid purchase closes its route, not the top one. */
@@ -69,22 +52,14 @@ interface Purchase {
   readonly product: PayTaoCan;
   readonly payMethod: PayMethod;
   readonly customerId: ExactInt;
-  order: OrderInfoItem | null;
-  /** What the purchase waits for on WeChat's stream. */
-  awaiting: 'auth' | 'pay' | null;
-  /** The transaction of that request; null while it is being sent. */
-  transaction: string | null;
-  prepayId: string;
-  /** The payment itself was handed to WeChat or Alipay: from here on its result may be a paid order. */
-  paymentOut: boolean;
-  /** Answers of this handle that came while their request was being sent. */
-  readonly early: WeChatResponse[];
+  /** Aborted when its VIP centre closes: what is not handed to WeChat or Alipay yet is not sent. */
+  readonly pageClosed: AbortController;
 }
 
 /**
  * The membership purchase, app-wide (the home controller registers it): an order, for WeChat
- * Pay an authorisation code asked for that order, the payment parameters, the payment, then
- * the membership asset reloaded and announced.
+ * Pay an authorisation code asked for that order, the payment parameters, the payment
+ * (`runPayment`), then the membership asset reloaded and announced.
  *
  * One purchase runs at a time, started by an attached VIP centre; `paying` is true exactly while
  * it runs and goes false on every outcome (paid, refused, failed, an app missing, an error, no
@@ -106,23 +81,23 @@ export class PayController {
   order: OrderInfoItem = new OrderInfoItem();
   readonly weChat: WeChatHandle;
   private readonly oaid: () => Promise<string>;
-  private readonly payTimeoutMs: number | null;
+  private readonly payTimeoutMs: number | undefined;
   private readonly owners = new Set<PayOwner>();
   private current: Purchase | null = null;
-  /** Payments whose VIP centre closed while their result was still to come. */
-  private readonly unattended = new Set<Purchase>();
+  /** Purchases whose flow still runs: the current one, and a closed page's payment until its end. */
+  private readonly running = new Set<Purchase>();
 
   constructor({ oaid, weChat = new WeChatHandle(), payTimeoutMs }: PayControllerOptions) {
     this.oaid = oaid;
     this.weChat = weChat;
-    this.payTimeoutMs = payTimeoutMs ?? null;
+    this.payTimeoutMs = payTimeoutMs;
     makeObservable<PayController, 'begin' | 'end'>(this, { paying: observable, begin: action, end: action });
   }
 
   /** A VIP centre opened: WeChat's answers are heard for its purchases. */
   attachPayListener(owner: PayOwner): void {
-    if (this.owners.size === 0) this.weChat.subscribe(this.onPayResponse);
     this.owners.add(owner);
+    weChatAnswersOf(this.weChat).listen();
   }
 
   /** A VIP centre closed: its purchase under way ends; the others' listening goes on. */
@@ -130,7 +105,7 @@ export class PayController {
     if (!this.owners.delete(owner)) return;
     const purchase = this.current;
     if (purchase?.owner === owner) {
-      if (purchase.paymentOut) this.unattended.add(purchase);
+      purchase.pageClosed.abort();
       this.end(purchase);
     }
     this.releaseWeChatWhenIdle();
@@ -147,93 +122,39 @@ export class PayController {
       appLogger.warn('no membership order: no cached user or tourist');
       return false;
     }
-    const purchase: Purchase = { owner, product, payMethod, customerId, order: null, awaiting: null, transaction: null, prepayId: '', paymentOut: false, early: [] };
+    const purchase: Purchase = { owner, product, payMethod, customerId, pageClosed: new AbortController() };
     this.begin(purchase);
-    void this.createOrder(purchase);
+    void this.run(purchase);
     return true;
   }
 
-  readonly onPayResponse = (response: WeChatResponse, answersThisHandle: boolean): void => {
-    if (!answersThisHandle) return;
-    const waiting = [...this.unattended, ...(this.current && this.paying ? [this.current] : [])];
-    for (const purchase of waiting) {
-      if (response.type !== purchase.awaiting) continue;
-      if (purchase.transaction === null) purchase.early.push(response);
-      else if (this.answers(purchase, response)) return this.handle(purchase, response);
-    }
-  };
-
+  /** The order, for WeChat Pay its authorisation code, then the payment. */
   async createOrder(purchase: Purchase): Promise<void> {
-    try {
-      const payType = purchase.payMethod.payType as MemberPayType;
-      const outcome = await createMemberOrder({ productId: String(purchase.product.id), customerId: purchase.customerId, oaid: await this.oaid(), payType });
-      if (!this.isCurrent(purchase)) return;
-      if (!outcome.ok) {
-        if (outcome.msg) showInfoToast(outcome.msg);
-        this.end(purchase);
-        return;
-      }
-      this.order = outcome.value;
-      purchase.order = outcome.value;
-      if (purchase.payMethod === PayMethod.weChatPay) await this.askAuthorisation(purchase);
-      else await this.requestPayment(purchase, null);
-    } catch (error) {
-      appLogger.error(`the membership order ended with an error: ${messageOf(error)}`);
-      this.end(purchase);
-    }
+    const payType = this.payTypeOf(purchase);
+    const outcome = await createMemberOrder({ productId: String(purchase.product.id), customerId: purchase.customerId, oaid: await this.oaid(), payType });
+    if (!this.isCurrent(purchase)) return;
+    if (!outcome.ok) return this.refused(purchase, outcome.msg);
+    this.order = outcome.value;
+    const code = purchase.payMethod === PayMethod.weChatPay ? await this.askAuthorisation(purchase) : undefined;
+    if (code !== null) await this.requestPayment(purchase, outcome.value, code);
   }
 
   /** The payment parameters of the purchase's own order, with the code asked for it (WeChat Pay). */
-  async requestPayment(purchase: Purchase, code: string | null): Promise<void> {
-    try {
-      if (!purchase.order) return this.end(purchase);
-      const payType = purchase.payMethod.payType as MemberPayType;
-      const outcome = await requestMemberPayment({ orderNo: purchase.order.orderNo, customerId: purchase.customerId, payType, code: code ?? undefined });
-      if (!this.isCurrent(purchase)) return;
-      if (!outcome.ok) {
-        if (outcome.msg) showInfoToast(outcome.msg);
-        this.end(purchase);
-        return;
-      }
-      if (purchase.payMethod === PayMethod.weChatPay) await this.payWithWeChat(purchase, outcome.value);
-      else await this.payWithAlipay(purchase, outcome.value);
-    } catch (error) {
-      appLogger.error(`the membership payment ended with an error: ${messageOf(error)}`);
-      this.end(purchase);
-    } finally {
-      if (this.isCurrent(purchase)) this.selectedProduct = null;
-    }
+  async requestPayment(purchase: Purchase, order: OrderInfoItem, code: string | undefined): Promise<void> {
+    const outcome = await requestMemberPayment({ orderNo: order.orderNo, customerId: purchase.customerId, payType: this.payTypeOf(purchase), code });
+    if (!this.isCurrent(purchase)) return;
+    this.selectedProduct = null;
+    if (!outcome.ok) return this.refused(purchase, outcome.msg);
+    if (purchase.payMethod === PayMethod.weChatPay) await this.payWithWeChat(purchase, outcome.value);
+    else await this.payWithAlipay(purchase, outcome.value);
   }
 
-  async payWithWeChat(purchase: Purchase, result: PaymentResult): Promise<void> {
-    if (!(await installed(() => this.weChat.isInstalled()))) {
-      if (this.isCurrent(purchase)) showInfoToast(NO_WECHAT);
-      return this.end(purchase);
-    }
-    if (!this.isCurrent(purchase)) return;
-    purchase.prepayId = result.prepayId;
-    purchase.paymentOut = true;
-    const transaction = await this.send(purchase, 'pay', () => this.weChat.pay(memberWeChatPayRequestOf(result), this.sendOptions(WECHAT_ANSWER_TIMEOUT_MS)));
-    if (transaction === null && this.isCurrent(purchase)) {
-      showErrorToast(PAY_FAILED);
-      this.end(purchase);
-    }
+  payWithWeChat(purchase: Purchase, result: PaymentResult): Promise<void> {
+    return this.pay(purchase, { method: 'weChatPay', request: memberWeChatPayRequestOf(result) });
   }
 
-  async payWithAlipay(purchase: Purchase, result: PaymentResult): Promise<void> {
-    if (!(await installed(() => platform('alipay').isInstalled()))) {
-      if (this.isCurrent(purchase)) showInfoToast(NO_ALIPAY);
-      return this.end(purchase);
-    }
-    if (!this.isCurrent(purchase)) return;
-    purchase.paymentOut = true;
-    const answer = await payWithAlipay(result.payData, this.payTimeoutMs ?? ALIPAY_ANSWER_TIMEOUT_MS);
-    const paid = String(answer.resultStatus ?? '') === ALIPAY_STATUS.paid;
-    if (this.unattended.has(purchase)) return this.settleUnattended(purchase, paid);
-    if (!this.isCurrent(purchase)) return;
-    this.end(purchase);
-    if (paid) await this.refreshUserAsset(purchase.owner);
-    else showErrorToast(PAY_FAILED);
+  payWithAlipay(purchase: Purchase, result: PaymentResult): Promise<void> {
+    return this.pay(purchase, { method: 'aliPay', orderText: result.payData });
   }
 
   /**
@@ -255,82 +176,62 @@ export class PayController {
     }
   }
 
-  private async askAuthorisation(purchase: Purchase): Promise<void> {
-    if (!(await installed(() => this.weChat.isInstalled()))) {
-      if (this.isCurrent(purchase)) showInfoToast(NO_WECHAT);
-      return this.end(purchase);
-    }
-    if (!this.isCurrent(purchase)) return;
-    const transaction = await this.send(purchase, 'auth', () => this.weChat.sendAuthRequest(WECHAT_PAY_AUTH, this.sendOptions(WECHAT_ANSWER_TIMEOUT_MS)));
-    if (transaction === null && this.isCurrent(purchase)) {
-      showErrorToast(PAY_AUTH_FAILED);
+  private async run(purchase: Purchase): Promise<void> {
+    this.running.add(purchase);
+    try {
+      await this.createOrder(purchase);
+    } catch (error) {
+      appLogger.error(`the membership purchase ended with an error: ${messageOf(error)}`);
       this.end(purchase);
+    } finally {
+      this.running.delete(purchase);
+      this.releaseWeChatWhenIdle();
     }
   }
 
-  /** Sends one request of the purchase; an answer that came while sending is handled after. */
-  private async send(purchase: Purchase, awaiting: 'auth' | 'pay', run: () => Promise<string | null>): Promise<string | null> {
-    purchase.awaiting = awaiting;
-    purchase.transaction = null;
-    purchase.early.length = 0;
-    const transaction = await run();
-    const unattended = this.unattended.has(purchase);
-    if ((!this.isCurrent(purchase) && !unattended) || purchase.awaiting !== awaiting) return transaction;
-    if (transaction === null) {
-      purchase.awaiting = null;
-      if (unattended) this.settleUnattended(purchase, false);
+  /** Asks WeChat for the order's authorisation code; null (the purchase over) without one. */
+  private async askAuthorisation(purchase: Purchase): Promise<string | null> {
+    if (!(await appInstalled(() => this.weChat.isInstalled()))) {
+      if (this.isCurrent(purchase)) showPaymentOutcome('weChatPay', 'appMissing');
+      this.end(purchase);
       return null;
     }
-    purchase.transaction = transaction;
-    const early = purchase.early.splice(0).find((response) => this.answers(purchase, response));
-    if (early) this.handle(purchase, early);
-    return transaction;
-  }
-
-  private answers(purchase: Purchase, response: WeChatResponse): boolean {
-    if (response.transaction) return response.transaction === purchase.transaction;
-    return response.type === 'pay' && response.prepayId !== '' && response.prepayId === purchase.prepayId;
-  }
-
-  private handle(purchase: Purchase, response: WeChatResponse): void {
-    if (this.unattended.has(purchase)) return this.settleUnattended(purchase, response.type === 'pay' && response.errCode === 0);
-    purchase.awaiting = null;
-    purchase.transaction = null;
+    if (!this.isCurrent(purchase)) return null;
+    // A code that comes after the page closed is dropped: no payment was asked with it yet.
+    const answer = await weChatAnswersOf(this.weChat).authorise(WECHAT_PAY_AUTH, { timeoutMs: this.payTimeoutMs, signal: purchase.pageClosed.signal });
+    if (!this.isCurrent(purchase)) return null;
     this.selectedProduct = null;
-    if (response.type === 'auth') {
-      if (response.code) {
-        void this.requestPayment(purchase, response.code);
-      } else {
-        showErrorToast(PAY_AUTH_FAILED);
-        this.end(purchase);
-      }
+    if (answer?.code) return answer.code;
+    showErrorToast(PAY_AUTH_FAILED);
+    this.end(purchase);
+    return null;
+  }
+
+  private async pay(purchase: Purchase, order: PaymentOrder): Promise<void> {
+    const outcome = await runPayment(order, { weChat: this.weChat }, { timeoutMs: this.payTimeoutMs, signal: purchase.pageClosed.signal });
+    if (!this.isCurrent(purchase)) {
+      // Its page closed while the payment was out: a paid one still updates the asset, quietly.
+      if (outcome === 'paid') await this.refreshUserAsset(null, purchase.customerId);
       return;
     }
     this.end(purchase);
-    if (response.errCode === 0) {
-      showSuccessToast(PAY_SUCCEEDED);
-      void this.refreshUserAsset(purchase.owner);
-    } else {
-      showErrorToast(PAY_FAILED);
-    }
+    showPaymentOutcome(order.method, outcome);
+    if (outcome === 'paid') await this.refreshUserAsset(purchase.owner);
   }
 
-  /** The end of a payment whose page closed: a paid one updates the asset, quietly. */
-  private settleUnattended(purchase: Purchase, paid: boolean): void {
-    if (!this.unattended.delete(purchase)) return;
-    purchase.awaiting = null;
-    purchase.transaction = null;
-    if (paid) void this.refreshUserAsset(null, purchase.customerId);
-    this.releaseWeChatWhenIdle();
+  /** The order or payment-parameter call was refused: the server's message once more, and the purchase over. */
+  private refused(purchase: Purchase, message: string | null): void {
+    if (message) showInfoToast(message);
+    this.end(purchase);
   }
 
-  /** WeChat's stream is let go once no VIP centre listens and no closed page's payment waits. */
+  private payTypeOf(purchase: Purchase): MemberPayType {
+    return purchase.payMethod.payType as MemberPayType;
+  }
+
+  /** WeChat's stream is let go once no VIP centre listens and no purchase (a closed page's included) runs. */
   private releaseWeChatWhenIdle(): void {
-    if (this.owners.size === 0 && this.unattended.size === 0) this.weChat.clear();
-  }
-
-  private sendOptions(fallback: number) {
-    return { timeoutMs: this.payTimeoutMs ?? fallback };
+    if (this.owners.size === 0 && this.running.size === 0) this.weChat.clear();
   }
 
   private isCurrent(purchase: Purchase): boolean {
