@@ -29,8 +29,8 @@ const GET_CODE_TEXT = '获取验证码';
 /** Shown when a login answered but its account could not be stored on the device. */
 const LOGIN_NOT_STORED_TEXT = '登录失败，请重试';
 
-/** Characters refused in a phone number: a blank, ASCII punctuation and a few full-width marks. */
-const SPECIAL_CHARS = /[$ ~`!@#%^&*()=+_{},.，。<>?/;:“”—-]/;
+/** Characters refused in a phone number: a blank, ASCII punctuation (\x60 the backtick) and a few full-width marks. */
+const SPECIAL_CHARS = /[$ ~\x60!@#%^&*()=+_{},.，。<>?/;:“”—-]/;
 
 /** What the login page needs of its surroundings. */
 export interface LoginPorts {

@@ -125,6 +125,22 @@ describe('the response stream', () => {
     second.handle.clear();
   });
 
+  it('counts a listener subscribed again as one subscriber, until the handle is cleared', () => {
+    const handle = new WeChatHandle();
+    const heard: WeChatResponse[] = [];
+    const listener = (response: WeChatResponse) => heard.push(response);
+    handle.subscribe(listener);
+    handle.subscribe(listener);
+    const response: WeChatResponse = { type: 'pay', errCode: 0, prepayId: 'wx1', transaction: 'elsewhere' };
+    weChat.responses.emit(response);
+    expect(heard).toEqual([response]);
+    handle.clear();
+    handle.subscribe(listener);
+    weChat.responses.emit(response);
+    expect(heard).toEqual([response, response]);
+    handle.clear();
+  });
+
   it('still hands a response to the other subscribers of a handle that one of them clears on hearing it', () => {
     const { handle, seen } = recordingHandle();
     const afterTheClear: WeChatResponse[] = [];

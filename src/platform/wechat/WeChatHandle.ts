@@ -44,6 +44,8 @@ const runStamp = Date.now().toString(36);
  */
 export class WeChatHandle {
   private readonly listeners = new Listeners<Parameters<WeChatHandleListener>>();
+  /** Who is subscribed: a flow that subscribes again before each request stays one subscriber. */
+  private readonly subscribed = new Set<WeChatHandleListener>();
   private readonly open = new Map<string, OpenRequest>();
   private detach: (() => void) | null = null;
   private readonly id = nextHandle++;
@@ -51,8 +53,13 @@ export class WeChatHandle {
 
   constructor(private readonly service: () => WeChatService = () => platform('wechat')) {}
 
-  /** Adds a subscriber; the handle listens to the stream from its first subscriber on. */
+  /**
+   * Adds a subscriber (once: subscribing a listener again changes nothing); the handle listens
+   * to the stream from its first subscriber on.
+   */
   subscribe(listener: WeChatHandleListener): void {
+    if (this.subscribed.has(listener)) return;
+    this.subscribed.add(listener);
     this.listeners.add(listener);
     this.attach();
   }
@@ -60,6 +67,7 @@ export class WeChatHandle {
   /** Removes this handle's subscribers and forgets its open requests; other handles go on. */
   clear(): void {
     this.listeners.clear();
+    this.subscribed.clear();
     for (const request of this.open.values()) clearTimeout(request.timer);
     this.open.clear();
     this.detach?.();
