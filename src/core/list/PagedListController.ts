@@ -29,6 +29,12 @@ export class PagedList<T> {
     this.generation += 1;
   }
 
+  /** Empties the list at once and drops what is still loading into it (a change of class). */
+  clear(): void {
+    this.invalidate();
+    this.write([]);
+  }
+
   get isLoading(): boolean {
     return this.running > 0;
   }
@@ -136,8 +142,7 @@ export abstract class PagedListController extends AdAwareController {
 
   /** Empties a list at once and drops what is still loading into it (a change of class). */
   protected clearList<T>(list: PagedList<T>): void {
-    list.invalidate();
-    list.write([]);
+    list.clear();
   }
 
   /** One page by the app's paging protocol. */
