@@ -1,13 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { RouteParamList } from '../../core/navigation/routes';
-import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
-import type { HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
+import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildAvatarLayerItems, buildEmojiLayerItems } from '../../core/list/layerRows';
-import { ClassChoice, chooseNamedClass, loadClassList } from '../../services/classes/classSelection';
+import { ClassRows } from '../../services/classes/ClassRows';
+import { chooseNamedClass } from '../../services/classes/classSelection';
 import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
 import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { openItemPage } from '../../core/list/itemTap';
@@ -24,22 +25,31 @@ export function isShownClass(item: HeadEmojiClassItem): boolean {
 /** "/headEmoji": the classes of the avatar or the emoji area and the pages of the chosen class. */
 export class HeadEmojiController extends PagedListController {
   type: HeadEmojiType = HeadEmojiType.head;
-  classId: ExactInt = 0;
-  /** Every class of the class list, hidden ones included. */
-  classes: readonly HeadEmojiClassItem[] = [];
-  /** Whether a class is selected; without one a load asks for the classes first. */
-  private readonly classChoice = new ClassChoice();
+  readonly classRows: ClassRows<HeadEmojiClassListModel, unknown>;
 
   constructor(private readonly args: Readonly<RouteParamList['/headEmoji']>) {
     super();
-    makeObservable<HeadEmojiController, 'setClasses' | 'setClassId' | 'setType'>(this, {
+    makeObservable<HeadEmojiController, 'setType'>(this, {
       type: observableRef,
-      classId: observableRef,
-      classes: observableRef,
-      setClasses: action,
-      setClassId: action,
       setType: action,
     });
+    this.classRows = new ClassRows({
+      noClasses: new HeadEmojiClassListModel(),
+      rows: this.itemList,
+      fetch: () => (this.isHead ? fetchAvatarClasses() : fetchEmojiClasses()),
+      // A page without a class loads the route's class first.
+      choose: (classes) => chooseNamedClass(classes, this.args.type),
+      loadPage: (isRefresh) => this.loadClassPage(isRefresh),
+    });
+  }
+
+  get classId(): ExactInt {
+    return this.classRows.classId;
+  }
+
+  /** Every class of the class list, hidden ones included. */
+  get classes(): readonly HeadEmojiClassItem[] {
+    return this.classRows.classList.records;
   }
 
   override onInit(): void {
@@ -50,7 +60,7 @@ export class HeadEmojiController extends PagedListController {
   }
 
   override onClose(): void {
-    this.itemList.invalidate();
+    this.classRows.close();
     super.onClose();
   }
 
@@ -60,23 +70,19 @@ export class HeadEmojiController extends PagedListController {
 
   /** Loads the classes and selects the one named (exactly), else the first; answers how its first page loaded. */
   loadClasses(className?: string): Promise<RefreshResult> {
-    return this.classChoice.load(() =>
-      loadClassList({
-        fetch: this.isHead ? fetchAvatarClasses : fetchEmojiClasses,
-        keep: (list) => this.setClasses(list.records),
-        choose: (classes) => chooseNamedClass(classes, className),
-        select: (id) => this.showClass(id),
-      }),
-    );
+    return this.classRows.loadClasses((classes) => chooseNamedClass(classes, className));
   }
 
   selectClass(id: ExactInt): void {
-    void this.showClass(id);
+    this.classRows.select(id);
   }
 
   /** One page of the selected class; a page without a class loads the route's class first. */
   loadData(isRefresh = true): Promise<RefreshResult> {
-    if (!this.classChoice.hasClass) return this.loadClasses(this.args.type);
+    return this.classRows.load(isRefresh);
+  }
+
+  private loadClassPage(isRefresh: boolean): Promise<RefreshResult> {
     const head = this.isHead;
     return this.loadPage<AvatarItem | EmojiItem, unknown>({
       list: this.itemList,
@@ -90,25 +96,9 @@ export class HeadEmojiController extends PagedListController {
     });
   }
 
-  private showClass(id: ExactInt): Promise<RefreshResult> {
-    if (this.classChoice.hasClass && id === this.classId) return Promise.resolve(RefreshResult.success);
-    this.classChoice.select();
-    this.setClassId(id);
-    this.clearList(this.itemList);
-    return this.loadData(true);
-  }
-
   override onItemTap(item: unknown): void {
     if (item instanceof AvatarItem) openItemPage('/head', this.items, AvatarItem, item);
     else if (item instanceof EmojiItem) openItemPage('/emoji', this.items, EmojiItem, item);
-  }
-
-  private setClasses(classes: readonly HeadEmojiClassItem[]): void {
-    this.classes = classes;
-  }
-
-  private setClassId(id: ExactInt): void {
-    this.classId = id;
   }
 
   private setType(type: HeadEmojiType): void {

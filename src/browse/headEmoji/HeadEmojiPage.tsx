@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LayerList } from '../../core/list/LayerList';
+import { PagedLayerList } from '../../core/list/PagedLayerList';
 import { useController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
-import { EmptyView } from '../../core/ui/EmptyView';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { PageShell } from '../../core/ui/PageShell';
 import { scale, scaleFont } from '../../core/ui/scale';
@@ -44,9 +42,6 @@ const ClassTabs = observer(({ controller }: { controller: HeadEmojiController })
 /** "/headEmoji": the classes of the avatar or the emoji area as tabs, and the chosen class in rows of three. */
 export const HeadEmojiPage = observer(() => {
   const controller = useController(HeadEmojiController);
-  const onItemTap = useCallback((item: unknown) => controller.onItemTap(item), [controller]);
-  const onRefresh = useCallback(() => controller.loadData(true), [controller]);
-  const onLoadMore = useCallback(() => controller.loadData(false), [controller]);
   return (
     <PageShell
       testID="headEmoji"
@@ -54,14 +49,7 @@ export const HeadEmojiPage = observer(() => {
       appBar={<TransparentAppBar title={controller.type.caption} testID="headEmoji.bar" />}
     >
       <ClassTabs controller={controller} />
-      <LayerList
-        items={controller.items}
-        onItemTap={onItemTap}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        empty={<EmptyView />}
-        testID="headEmoji.list"
-      />
+      <PagedLayerList source={controller} items={controller.items} testID="headEmoji.list" />
     </PageShell>
   );
 });

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator } from '../../core/navigation/NavigatorService';
-import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
+import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { AvatarItem } from '../../models/content/AvatarItem';
 import { EmojiItem } from '../../models/content/EmojiItem';
-import type { HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
+import { HeadEmojiClassListModel, type HeadEmojiClassItem } from '../../models/content/HeadEmojiClassItem';
 import { HeadEmojiType } from '../../models/enums';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { newUuidV4 } from '../../platform/random/uuid';
 import { buildAvatarLayerItems, buildEmojiLayerItems, flattenLayerItems, type LayerItems } from '../../core/list/layerRows';
-import { ClassChoice, chooseNamedClass, loadClassList } from '../../services/classes/classSelection';
+import { ClassRows } from '../../services/classes/ClassRows';
+import { chooseNamedClass } from '../../services/classes/classSelection';
 import { fetchAvatarClasses, fetchEmojiClasses } from '../../core/net/endpoints/classListApi';
 import { avatarPage, emojiPage } from '../../core/net/endpoints/contentApi';
 import { itemPageArgs, openItemPage } from '../../core/list/itemTap';
@@ -31,18 +32,15 @@ export function pickTwo<T>(source: readonly T[], random: () => number = Math.ran
 export class SelectedTabController extends PagedListController {
   /** Slot id of the tab's feed-ad slot. */
   adId = newUuidV4();
-  avatarClasses: readonly HeadEmojiClassItem[] = [];
-  emojiClasses: readonly HeadEmojiClassItem[] = [];
-  avatarClassId: ExactInt = 0;
-  emojiClassId: ExactInt = 0;
   avatarItems: LayerItems<AvatarItem> = [];
   emojiItems: LayerItems<EmojiItem> = [];
   hotAvatars: readonly AvatarItem[] = [];
   hotEmojis: readonly EmojiItem[] = [];
 
-  /** Whether each strip has a class; without one its loads ask for its classes first. */
-  private readonly avatarChoice = new ClassChoice();
-  private readonly emojiChoice = new ClassChoice();
+  /** The avatar classes and the feed of the selected one. */
+  readonly avatars: ClassRows<HeadEmojiClassListModel, AvatarItem>;
+  /** The emoji classes and the one page of the first. */
+  readonly emojis: ClassRows<HeadEmojiClassListModel, EmojiItem>;
 
   private readonly avatarList = new PagedList<AvatarItem>(
     () => this.avatarItems,
@@ -58,10 +56,6 @@ export class SelectedTabController extends PagedListController {
     super();
     makeObservable<SelectedTabController, 'assign'>(this, {
       adId: observable,
-      avatarClasses: observableRef,
-      emojiClasses: observableRef,
-      avatarClassId: observableRef,
-      emojiClassId: observableRef,
       avatarItems: observableRef,
       emojiItems: observableRef,
       hotAvatars: observableRef,
@@ -70,6 +64,36 @@ export class SelectedTabController extends PagedListController {
       shuffleHotAvatars: action,
       shuffleHotEmojis: action,
     });
+    this.avatars = new ClassRows({
+      noClasses: new HeadEmojiClassListModel(),
+      rows: this.avatarList,
+      fetch: fetchAvatarClasses,
+      choose: (classes) => chooseNamedClass(classes, undefined),
+      loadPage: (isRefresh) => this.loadAvatarPage(isRefresh),
+    });
+    this.emojis = new ClassRows({
+      noClasses: new HeadEmojiClassListModel(),
+      rows: this.emojiList,
+      fetch: fetchEmojiClasses,
+      choose: (classes) => chooseNamedClass(classes, undefined),
+      loadPage: () => this.loadEmojiPage(),
+    });
+  }
+
+  get avatarClasses(): readonly HeadEmojiClassItem[] {
+    return this.avatars.classList.records;
+  }
+
+  get emojiClasses(): readonly HeadEmojiClassItem[] {
+    return this.emojis.classList.records;
+  }
+
+  get avatarClassId(): ExactInt {
+    return this.avatars.classId;
+  }
+
+  get emojiClassId(): ExactInt {
+    return this.emojis.classId;
   }
 
   override onInit(): void {
@@ -79,25 +103,18 @@ export class SelectedTabController extends PagedListController {
   }
 
   override onClose(): void {
-    this.avatarList.invalidate();
-    this.emojiList.invalidate();
+    this.avatars.close();
+    this.emojis.close();
     super.onClose();
   }
 
   /** The avatar classes; the first is selected. Answers how its first page loaded. */
   loadAvatarClasses(): Promise<RefreshResult> {
-    return this.avatarChoice.load(() =>
-      loadClassList({
-        fetch: fetchAvatarClasses,
-        keep: (list) => this.assign({ avatarClasses: list.records }),
-        choose: (classes) => chooseNamedClass(classes, undefined),
-        select: (id) => this.showAvatarClass(id),
-      }),
-    );
+    return this.avatars.loadClasses();
   }
 
   selectAvatarClass(id: ExactInt): void {
-    void this.showAvatarClass(id);
+    this.avatars.select(id);
   }
 
   /**
@@ -105,8 +122,8 @@ export class SelectedTabController extends PagedListController {
    * also asks again for the emoji classes when they have not come, for the hot-emoji card.
    */
   loadAvatarData(isRefresh = true): Promise<RefreshResult> {
-    if (isRefresh && !this.emojiChoice.hasClass) void this.loadEmojiClasses();
-    return this.avatarChoice.hasClass ? this.loadAvatarPage(isRefresh) : this.loadAvatarClasses();
+    if (isRefresh && !this.emojis.hasClass) void this.loadEmojiClasses();
+    return this.avatars.load(isRefresh);
   }
 
   private loadAvatarPage(isRefresh: boolean): Promise<RefreshResult> {
@@ -124,23 +141,19 @@ export class SelectedTabController extends PagedListController {
 
   /** The emoji classes; the first is selected. Answers how its page loaded. */
   loadEmojiClasses(): Promise<RefreshResult> {
-    return this.emojiChoice.load(() =>
-      loadClassList({
-        fetch: fetchEmojiClasses,
-        keep: (list) => this.assign({ emojiClasses: list.records }),
-        choose: (classes) => chooseNamedClass(classes, undefined),
-        select: (id) => this.showEmojiClass(id),
-      }),
-    );
+    return this.emojis.loadClasses();
   }
 
   selectEmojiClass(id: ExactInt): void {
-    void this.showEmojiClass(id);
+    this.emojis.select(id);
   }
 
   /** The first page of the chosen emoji class, appended to the (just emptied) emoji rows. */
   loadEmojiData(): Promise<RefreshResult> {
-    if (!this.emojiChoice.hasClass) return this.loadEmojiClasses();
+    return this.emojis.load(true);
+  }
+
+  private loadEmojiPage(): Promise<RefreshResult> {
     return this.loadPage({
       list: this.emojiList,
       isRefresh: true,
@@ -152,22 +165,6 @@ export class SelectedTabController extends PagedListController {
         if (this.hotEmojis.length === 0) this.shuffleHotEmojis();
       },
     });
-  }
-
-  private showAvatarClass(id: ExactInt): Promise<RefreshResult> {
-    if (this.avatarChoice.hasClass && id === this.avatarClassId) return Promise.resolve(RefreshResult.success);
-    this.avatarChoice.select();
-    this.assign({ avatarClassId: id });
-    this.clearList(this.avatarList);
-    return this.loadAvatarPage(true);
-  }
-
-  private showEmojiClass(id: ExactInt): Promise<RefreshResult> {
-    if (this.emojiChoice.hasClass && id === this.emojiClassId) return Promise.resolve(RefreshResult.success);
-    this.emojiChoice.select();
-    this.assign({ emojiClassId: id });
-    this.clearList(this.emojiList);
-    return this.loadEmojiData();
   }
 
   shuffleHotAvatars(): void {
@@ -194,8 +191,7 @@ export class SelectedTabController extends PagedListController {
     void navigator.push('/headEmoji', { headEmojiTypeKey: HeadEmojiType.emoji, type: className });
   }
 
-  private assign(values: Partial<Pick<SelectedTabController,
-    'avatarClasses' | 'emojiClasses' | 'avatarClassId' | 'emojiClassId' | 'avatarItems' | 'emojiItems'>>): void {
+  private assign(values: Partial<Pick<SelectedTabController, 'avatarItems' | 'emojiItems'>>): void {
     Object.assign(this, values);
   }
 }

@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { buildFeedAdSlot } from '../../ads/flows/buildFeedAdSlot';
-import { LayerList } from '../../core/list/LayerList';
+import { PagedLayerList, type PagedSource } from '../../core/list/PagedLayerList';
 import { useController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
 import { argb, Colors } from '../../core/ui/colors';
-import { EmptyView } from '../../core/ui/EmptyView';
 import { AppImage } from '../../core/ui/images/AppImage';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { PageShell } from '../../core/ui/PageShell';
@@ -143,30 +142,23 @@ const FeedHeader = ({ controller }: { controller: SelectedTabController }) => (
 export const SelectedTabPage = observer(() => {
   const controller = useController(SelectedTabController);
   const feed = useMemo(() => controller.avatarItems.filter((entry) => entry.kind !== 'ad'), [controller.avatarItems]);
-  const onItemTap = useCallback(
-    (item: unknown) => {
-      if (item instanceof AvatarItem) controller.openAvatarItem(item);
-      else if (item instanceof EmojiItem) controller.openEmojiItem(item);
-    },
+  const source = useMemo<PagedSource>(
+    () => ({
+      loadData: (isRefresh) => controller.loadAvatarData(isRefresh),
+      onItemTap: (item) => {
+        if (item instanceof AvatarItem) controller.openAvatarItem(item);
+        else if (item instanceof EmojiItem) controller.openEmojiItem(item);
+      },
+    }),
     [controller],
   );
-  const onRefresh = useCallback(() => controller.loadAvatarData(true), [controller]);
-  const onLoadMore = useCallback(() => controller.loadAvatarData(false), [controller]);
   return (
     <PageShell
       testID="selectedTab"
       background={<AssetImageView name="common/ic_page_top_bg" width={375} height={260} />}
       appBar={<TransparentAppBar title="表情包合集" showBack={false} testID="selectedTab.bar" />}
     >
-      <LayerList
-        items={feed}
-        onItemTap={onItemTap}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        header={<FeedHeader controller={controller} />}
-        empty={<EmptyView />}
-        testID="selectedTab.list"
-      />
+      <PagedLayerList source={source} items={feed} header={<FeedHeader controller={controller} />} testID="selectedTab.list" />
     </PageShell>
   );
 });

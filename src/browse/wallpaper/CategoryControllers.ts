@@ -1,14 +1,16 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { VideoClassListModel } from '../../models/content/VideoClassItem';
 import { VideoItem } from '../../models/content/VideoItem';
 import { WallpaperBeautifulListModel } from '../../models/content/WallRecords';
 import { WallpaperItem } from '../../models/content/WallpaperItem';
+import type { UILayerItemData } from '../../models/UILayerItemData';
 import type { ExactInt } from '../../models/json/JsonValue';
 import { buildLiveLayerItems, buildStaticLayerItems } from '../../core/list/layerRows';
-import { ClassChoice, chooseLiveClass, chooseStaticClass, loadClassList, type NamedClass } from '../../services/classes/classSelection';
+import { ClassRows } from '../../services/classes/ClassRows';
+import { chooseLiveClass, chooseStaticClass, type NamedClass } from '../../services/classes/classSelection';
 import { fetchLiveClasses, fetchStaticClasses } from '../../core/net/endpoints/classListApi';
 import { liveWallpaperPage, staticWallpaperPage } from '../../core/net/endpoints/contentApi';
+import type { PageRequest } from '../../core/net/endpoints/request';
+import type { RefreshResult } from '../../core/ui/refresh/refreshConfig';
 import { openItemPage } from '../../core/list/itemTap';
 import { PagedListController } from '../../core/list/PagedListController';
 
@@ -17,27 +19,63 @@ export interface CategoryPage {
   readonly name: string;
 }
 
-const WARNING = 'loadData may be logic is error';
+/** What tells the live list from the static one: its classes, how one is chosen, its pages. */
+interface CategoryKind<M extends { readonly records: readonly NamedClass[] }, R> {
+  noClasses(): M;
+  fetchClasses(): Promise<M | null>;
+  choose(classes: M['records'], pageName: string): NamedClass | undefined;
+  page(classId: ExactInt): PageRequest<R>;
+  rows(records: readonly R[]): UILayerItemData<R>[];
+}
 
-/** Shared by the live and static category lists: the class list, the selected class and its rows. */
-abstract class CategoryController<M extends { readonly records: readonly NamedClass[] }> extends PagedListController {
-  classId: ExactInt = 0;
-  classList: M;
-  /** Whether a class is selected; without one a load asks for the classes first. */
-  protected readonly classChoice = new ClassChoice();
+const LIVE: CategoryKind<VideoClassListModel, VideoItem> = {
+  noClasses: () => new VideoClassListModel([]),
+  fetchClasses: fetchLiveClasses,
+  choose: chooseLiveClass,
+  page: liveWallpaperPage,
+  rows: buildLiveLayerItems,
+};
 
-  constructor(
-    protected readonly listPage: CategoryPage,
-    noClasses: M,
-  ) {
+const STATIC: CategoryKind<WallpaperBeautifulListModel, WallpaperItem> = {
+  noClasses: () => new WallpaperBeautifulListModel({ records: [] }),
+  fetchClasses: fetchStaticClasses,
+  choose: chooseStaticClass,
+  page: staticWallpaperPage,
+  rows: buildStaticLayerItems,
+};
+
+/** A category list of "/wallpaper": the class list, the selected class and its rows. */
+abstract class CategoryController<M extends { readonly records: readonly NamedClass[] }, R> extends PagedListController {
+  readonly classRows: ClassRows<M, unknown>;
+
+  constructor(listPage: CategoryPage, kind: CategoryKind<M, R>) {
     super();
-    this.classList = noClasses;
-    makeObservable<CategoryController<M>, 'setClassId' | 'setClassList'>(this, {
-      classId: observableRef,
-      classList: observableRef,
-      setClassId: action,
-      setClassList: action,
+    this.classRows = new ClassRows({
+      noClasses: kind.noClasses(),
+      rows: this.itemList,
+      fetch: () => kind.fetchClasses(),
+      choose: (classes) => kind.choose(classes, listPage.name),
+      loadPage: (isRefresh) =>
+        this.loadPage({
+          list: this.itemList,
+          isRefresh,
+          warning: 'loadData may be logic is error',
+          request: kind.page(this.classId),
+          rows: (records) => kind.rows(records),
+        }),
     });
+  }
+
+  get classId(): ExactInt {
+    return this.classRows.classId;
+  }
+
+  set classId(id: ExactInt) {
+    this.classRows.setClassId(id);
+  }
+
+  get classList(): M {
+    return this.classRows.classList;
   }
 
   override onInit(): void {
@@ -47,7 +85,7 @@ abstract class CategoryController<M extends { readonly records: readonly NamedCl
 
   override onClose(): void {
     // Answers that come after the page closed change nothing.
-    this.itemList.invalidate();
+    this.classRows.close();
     super.onClose();
   }
 
@@ -56,71 +94,24 @@ abstract class CategoryController<M extends { readonly records: readonly NamedCl
    * answers how that class's first page loaded.
    */
   loadClasses(): Promise<RefreshResult> {
-    return this.classChoice.load(() =>
-      loadClassList({
-        fetch: () => this.fetchClasses(),
-        keep: (list) => this.setClassList(list),
-        choose: (classes) => this.chooseClass(classes),
-        select: (id) => this.showClass(id),
-      }),
-    );
+    return this.classRows.loadClasses();
   }
-
-  protected abstract fetchClasses(): Promise<M | null>;
-
-  protected abstract chooseClass(classes: M['records']): NamedClass | undefined;
 
   /** One page of the selected class; a list without a class loads its classes first. */
   loadData(isRefresh = true): Promise<RefreshResult> {
-    return this.classChoice.hasClass ? this.loadClassPage(isRefresh) : this.loadClasses();
+    return this.classRows.load(isRefresh);
   }
-
-  protected abstract loadClassPage(isRefresh: boolean): Promise<RefreshResult>;
 
   /** Another class empties the rows at once and loads its first page; the selected one does nothing. */
   selectClass(id: ExactInt): void {
-    void this.showClass(id);
-  }
-
-  private showClass(id: ExactInt): Promise<RefreshResult> {
-    if (this.classChoice.hasClass && id === this.classId) return Promise.resolve(RefreshResult.success);
-    this.classChoice.select();
-    this.setClassId(id);
-    this.clearList(this.itemList);
-    return this.loadData(true);
-  }
-
-  protected setClassId(id: ExactInt): void {
-    this.classId = id;
-  }
-
-  private setClassList(list: M): void {
-    this.classList = list;
+    this.classRows.select(id);
   }
 }
 
 /** The live-wallpaper classes of "/wallpaper" and the pages of the selected one. */
-export class LiveCategoryController extends CategoryController<VideoClassListModel> {
+export class LiveCategoryController extends CategoryController<VideoClassListModel, VideoItem> {
   constructor(page: CategoryPage) {
-    super(page, new VideoClassListModel([]));
-  }
-
-  protected fetchClasses(): Promise<VideoClassListModel | null> {
-    return fetchLiveClasses();
-  }
-
-  protected chooseClass(classes: VideoClassListModel['records']): NamedClass | undefined {
-    return chooseLiveClass(classes, this.listPage.name);
-  }
-
-  protected loadClassPage(isRefresh: boolean): Promise<RefreshResult> {
-    return this.loadPage({
-      list: this.itemList,
-      isRefresh,
-      warning: WARNING,
-      request: liveWallpaperPage(this.classId),
-      rows: (records) => buildLiveLayerItems(records),
-    });
+    super(page, LIVE);
   }
 
   override onItemTap(item: unknown): void {
@@ -129,27 +120,9 @@ export class LiveCategoryController extends CategoryController<VideoClassListMod
 }
 
 /** The static-wallpaper classes of "/wallpaper" and the pages of the selected one. */
-export class StaticCategoryController extends CategoryController<WallpaperBeautifulListModel> {
+export class StaticCategoryController extends CategoryController<WallpaperBeautifulListModel, WallpaperItem> {
   constructor(page: CategoryPage) {
-    super(page, new WallpaperBeautifulListModel({ records: [] }));
-  }
-
-  protected fetchClasses(): Promise<WallpaperBeautifulListModel | null> {
-    return fetchStaticClasses();
-  }
-
-  protected chooseClass(classes: WallpaperBeautifulListModel['records']): NamedClass | undefined {
-    return chooseStaticClass(classes, this.listPage.name);
-  }
-
-  protected loadClassPage(isRefresh: boolean): Promise<RefreshResult> {
-    return this.loadPage({
-      list: this.itemList,
-      isRefresh,
-      warning: WARNING,
-      request: staticWallpaperPage(this.classId),
-      rows: (records) => buildStaticLayerItems(records),
-    });
+    super(page, STATIC);
   }
 
   override onItemTap(item: unknown): void {

@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, usePutController } from '../../core/navigation/RouteContext';
 import { AppText } from '../../core/ui/AppText';
-import { EmptyView } from '../../core/ui/EmptyView';
 import { AssetImageView } from '../../core/ui/images/AssetImageView';
 import { scale, scaleFont } from '../../core/ui/scale';
 import type { ExactInt } from '../../models/json/JsonValue';
-import { LayerList } from '../../core/list/LayerList';
+import { PagedLayerList } from '../../core/list/PagedLayerList';
 import { staticClassLabel } from '../../services/classes/classSelection';
 import { LiveCategoryController, StaticCategoryController } from './CategoryControllers';
 import { WallpaperListController } from './WallpaperListController';
@@ -94,21 +93,11 @@ type CategoryController = LiveCategoryController | StaticCategoryController;
 
 /** A category list: the class strip and the refreshable rows of the selected class. */
 const CategoryList = observer(({ controller }: { controller: CategoryController }) => {
-  const onItemTap = useCallback((item: unknown) => controller.onItemTap(item), [controller]);
-  const onRefresh = useCallback(() => controller.loadData(true), [controller]);
-  const onLoadMore = useCallback(() => controller.loadData(false), [controller]);
   const onSelect = useCallback((id: ExactInt) => controller.selectClass(id), [controller]);
   return (
     <View style={styles.fill} testID="categoryList">
       <ClassTabStrip classes={controller.classList.records} selectedId={controller.classId} onSelect={onSelect} />
-      <LayerList
-        items={controller.items}
-        onItemTap={onItemTap}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        empty={<EmptyView />}
-        testID="categoryList.list"
-      />
+      <PagedLayerList source={controller} items={controller.items} testID="categoryList.list" />
     </View>
   );
 });

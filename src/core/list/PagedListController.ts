@@ -12,38 +12,58 @@ import { nextAdSlotOffset, type LayerItems } from './layerRows';
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 
 /**
- * One list that pages load into, with the bookkeeping that keeps overlapping loads apart: a
- * change of class or a refresh starts a new generation, and answers of an older one are dropped.
+ * The bookkeeping that keeps overlapping loads of one list apart: a change of class or a refresh
+ * starts a new generation, and answers of an older one are dropped. Only loads of the current
+ * generation count as running, since an older one's answer will change nothing.
  */
-export class PagedList<T> {
+export class ListLoads {
   private generation = 0;
   private running = 0;
-
-  constructor(
-    readonly read: () => LayerItems<T>,
-    readonly write: (items: LayerItems<T>) => void,
-  ) {}
 
   /** Drops every answer still under way for this list. */
   invalidate(): void {
     this.generation += 1;
+    this.running = 0;
   }
 
+  /** Whether a load whose answer will count is under way. */
   get isLoading(): boolean {
     return this.running > 0;
   }
 
-  /** @internal */
+  /** Starts a load (a replacing one starts a new generation); answers its generation. */
   begin(replaces: boolean): number {
     if (replaces) this.invalidate();
     this.running += 1;
     return this.generation;
   }
 
-  /** @internal Answers whether the load's answer still belongs to the list. */
-  end(generation: number): boolean {
-    this.running -= 1;
+  /** Whether an answer of that generation still belongs to the list. */
+  isCurrent(generation: number): boolean {
     return generation === this.generation;
+  }
+
+  /** Ends a load; answers whether its answer still belongs to the list. */
+  end(generation: number): boolean {
+    if (!this.isCurrent(generation)) return false;
+    this.running -= 1;
+    return true;
+  }
+}
+
+/** One list of rows that pages load into. */
+export class PagedList<T> extends ListLoads {
+  constructor(
+    readonly read: () => LayerItems<T>,
+    readonly write: (items: LayerItems<T>) => void,
+  ) {
+    super();
+  }
+
+  /** Empties the list at once and drops what is still loading into it (a change of class). */
+  clear(): void {
+    this.invalidate();
+    this.write([]);
   }
 }
 
@@ -136,8 +156,7 @@ export abstract class PagedListController extends AdAwareController {
 
   /** Empties a list at once and drops what is still loading into it (a change of class). */
   protected clearList<T>(list: PagedList<T>): void {
-    list.invalidate();
-    list.write([]);
+    list.clear();
   }
 
   /** One page by the app's paging protocol. */

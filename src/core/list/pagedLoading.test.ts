@@ -163,6 +163,19 @@ describe('paged list loading', () => {
     expect(itemCount(controller)).toBe(15);
   });
 
+  it('a load-more after a refresh is not held up by the overtaken load-more still under way', async () => {
+    const controller = await liveList('热门');
+    standIn.server.faults.set('video/getList', { delayMs: 400, times: 1 });
+    const overtaken = controller.loadData(false);
+    await expect(controller.loadData(true)).resolves.toBe(RefreshResult.success);
+    await expect(controller.loadData(false)).resolves.toBe(RefreshResult.success);
+    expect(controller.page).toBe(2);
+    const twoPages = Math.min(30, videosOf(classIdOf('热门')));
+    expect(itemCount(controller)).toBe(twoPages);
+    await expect(overtaken).resolves.toBe(RefreshResult.success);
+    expect(itemCount(controller)).toBe(twoPages);
+  });
+
   it('selecting the class already selected sends nothing', async () => {
     const controller = await liveList('热门');
     controller.selectClass(controller.classId);

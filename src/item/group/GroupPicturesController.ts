@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdAwareController } from '../../core/base/AdAwareController';
 import { appLogger } from '../../core/base/appLogger';
-import { LOAD_FAILED_TEXT } from '../../core/list/PagedListController';
+import { ListLoads, LOAD_FAILED_TEXT } from '../../core/list/PagedListController';
 import { navigator } from '../../core/navigation/NavigatorService';
 import type { RouteParamList } from '../../core/navigation/routes';
 import { CollectApi } from '../../core/net/endpoints/CollectApi';
@@ -32,10 +32,7 @@ export class GroupPicturesController extends AdAwareController {
   page = 1;
 
   private readonly collects = new CollectApi();
-  private generation = 0;
-  private refreshing = false;
-  /** The generation of the load-more under way, if any. */
-  private loadingMore: number | null = null;
+  private readonly loads = new ListLoads();
   /** Counts collect-state changes, so that only the newest may still set the state. */
   private collectGeneration = 0;
   private collecting = false;
@@ -108,11 +105,9 @@ export class GroupPicturesController extends AdAwareController {
    * changes nothing and answers success.
    */
   async loadPage({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<RefreshResult> {
-    if (!isRefresh && (this.refreshing || this.loadingMore === this.generation)) return RefreshResult.success;
-    const generation = isRefresh ? ++this.generation : this.generation;
-    if (isRefresh) this.refreshing = true;
-    else this.loadingMore = generation;
-    const current = () => generation === this.generation;
+    if (!isRefresh && this.loads.isLoading) return RefreshResult.success;
+    const generation = this.loads.begin(isRefresh);
+    const current = () => this.loads.isCurrent(generation);
     try {
       const pageNo = isRefresh ? 1 : this.page + 1;
       const answer = await fetchPage(groupPicturePage(this.groupId), pageNo);
@@ -132,8 +127,7 @@ export class GroupPicturesController extends AdAwareController {
       this.setPage(pageNo);
       return RefreshResult.success;
     } finally {
-      if (isRefresh && current()) this.refreshing = false;
-      if (this.loadingMore === generation) this.loadingMore = null;
+      this.loads.end(generation);
     }
   }
 
