@@ -8,8 +8,8 @@ export const QC_WALLPAPER_MODULE_NAME = 'QcWallpaper';
  *
  * - `setWallpaper(path, location, goToHome)`: sets the picture file at `path` (a file URI or an
  *   absolute path) as the wallpaper of `location` (1 home screen, 2 lock screen) through the
- *   system's WallpaperManager; answers true once set, false when the device or its policy allows
- *   no wallpaper;
+ *   system's WallpaperManager; answers true once set, false when the system did not set it or
+ *   the device or its policy allows no wallpaper;
  * - `setVideoWallpaper(path, goToHome, withSound)`: keeps a copy of the video file and the sound
  *   choice for the app's live wallpaper and opens the system's live-wallpaper preview for it
  *   (else its list of live wallpapers); answers whether one of them opened;

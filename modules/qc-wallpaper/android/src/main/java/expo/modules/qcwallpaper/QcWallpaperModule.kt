@@ -47,7 +47,8 @@ class QcWallpaperModule : Module() {
       val manager = WallpaperManager.getInstance(context)
       // A device or a policy without wallpapers refuses rather than fails.
       if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return@Coroutine false
-      withContext(Dispatchers.IO) {
+      // setStream answers the new wallpaper's id, 0 when the system did not set it.
+      val wallpaperId = withContext(Dispatchers.IO) {
         try {
           file.inputStream().buffered().use { input -> manager.setStream(input, null, true, which) }
         } catch (error: IOException) {
@@ -56,6 +57,7 @@ class QcWallpaperModule : Module() {
           throw WallpaperException("Setting the wallpaper is not permitted: ${error.message}", error)
         }
       }
+      if (wallpaperId == 0) return@Coroutine false
       if (goToHome) withContext(Dispatchers.Main) { showLauncher() }
       true
     }
