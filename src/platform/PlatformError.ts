@@ -1,3 +1,4 @@
+import { messageOf } from './messageOf';
 /**
  * A failure reported by a device service (the wallpaper service, the gallery): the operation
  * reached the platform and the platform refused or failed it. Callers tell it from their own
@@ -17,6 +18,6 @@ export class PlatformError extends Error {
   static from(error: unknown, fallbackCode: string): PlatformError {
     if (error instanceof PlatformError) return error;
     const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : fallbackCode;
-    return new PlatformError(code, error instanceof Error ? error.message : String(error));
+    return new PlatformError(code, messageOf(error));
   }
 }

@@ -3,6 +3,7 @@ import { AdFacade } from '../../ads/flows/AdFacade';
 import { appLogger } from '../../core/base/appLogger';
 import { BaseController } from '../../core/base/BaseController';
 import { platform } from '../../platform/services';
+import { messageOf } from '../../platform/messageOf';
 
 /** The channel code shown in the version line. */
 export const VERSION_CHANNEL = '004';
@@ -22,7 +23,7 @@ export class AboutController extends BaseController {
     platform('deviceInfo')
       .packageInfo()
       .then((info) => this.setVersion(info.version))
-      .catch((error: unknown) => appLogger.warn(`package info not read: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => appLogger.warn(`package info not read: ${messageOf(error)}`));
     this.setConfigTag(AdFacade.instance.getConfigVersion());
   }
 

@@ -14,6 +14,7 @@ import {
 import { GALLERY_PICTURE_FOLDER, GALLERY_PICTURE_QUALITY } from '../../platform/gallery/GalleryService';
 import { platform } from '../../platform/services';
 import { serviceQrFile } from './serviceQrFile';
+import { messageOf } from '../../platform/messageOf';
 
 const PERMISSION_NAME = '存储';
 const PERMISSION_USE = '为您提供客服功能服务';
@@ -27,7 +28,7 @@ export async function saveServiceQrToGallery(close: () => void): Promise<void> {
     const file = await serviceQrFile();
     await platform('gallery').saveImage(file, { name: localDateTimeText(new Date()), quality: GALLERY_PICTURE_QUALITY, folder: GALLERY_PICTURE_FOLDER });
   } catch (error) {
-    appLogger.error(['Saving the service QR picture failed', error instanceof Error ? error.message : String(error)]);
+    appLogger.error(['Saving the service QR picture failed', messageOf(error)]);
     showErrorToast('保存失败');
     return;
   }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { currentOaid } from '../../ads/adFree/loadAdFreeInfo';
 import { AdFacade } from '../../ads/flows/AdFacade';
 import { appLogger } from '../../core/base/appLogger';
+import { messageOf } from '../../platform/messageOf';
 import { BaseController } from '../../core/base/BaseController';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { storeCurrentAccount } from '../../services/account/currentAccount';
@@ -38,10 +39,6 @@ export interface LoginPorts {
   readonly closePage: (result: string) => void;
   /** Shows the agreement dialog; `onAgree` runs after its confirm. */
   readonly showAgreementDialog: (onAgree: () => void) => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -141,7 +138,7 @@ export class LoginController extends BaseController {
       return;
     }
     const transaction = await this.weChat.sendAuthRequest(WECHAT_LOGIN_AUTH, { timeoutMs: WECHAT_LOGIN_TIMEOUT_MS }).catch((error: unknown) => {
-      appLogger.error(`WeChat authorisation not sent: ${describe(error)}`);
+      appLogger.error(`WeChat authorisation not sent: ${messageOf(error)}`);
       return null;
     });
     if (transaction === null && !this.closed) showErrorToast('微信授权失败');
@@ -192,7 +189,7 @@ export class LoginController extends BaseController {
         showInfoToast(outcome.msg);
       }
     } catch (error) {
-      appLogger.error(`SMS code not sent: ${describe(error)}`);
+      appLogger.error(`SMS code not sent: ${messageOf(error)}`);
     }
   }
 
@@ -249,14 +246,14 @@ export class LoginController extends BaseController {
     try {
       await this.reloadAdFreeState();
     } catch (error) {
-      appLogger.error(`Ad-free state not reloaded after the login: ${describe(error)}`);
+      appLogger.error(`Ad-free state not reloaded after the login: ${messageOf(error)}`);
     }
     try {
       const bus = eventBus();
       bus.emit(AccountEvents.login, true);
       bus.emit(AccountEvents.member, true);
     } catch (error) {
-      appLogger.error(`A page did not take the login: ${describe(error)}`);
+      appLogger.error(`A page did not take the login: ${messageOf(error)}`);
     }
     this.later(STEP_DELAY_MS, () => this.returnToBackRoute());
     showInfoToast('登录成功');
@@ -296,7 +293,7 @@ export class LoginController extends BaseController {
       }
       user = outcome.value;
     } catch (error) {
-      appLogger.error(`Login failed: ${describe(error)}`);
+      appLogger.error(`Login failed: ${messageOf(error)}`);
       return;
     }
     if (!(await storeCurrentAccount(user))) {
@@ -317,7 +314,7 @@ export class LoginController extends BaseController {
     try {
       return await this.weChat.isInstalled();
     } catch (error) {
-      appLogger.warn(`WeChat installed check failed: ${describe(error)}`);
+      appLogger.warn(`WeChat installed check failed: ${messageOf(error)}`);
       return false;
     }
   }

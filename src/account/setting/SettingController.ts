@@ -5,6 +5,7 @@ import { readDeviceModel } from '../../core/net/deviceIdentity';
 import { closeAccount, registerTouristAccount, type ApiOutcome } from '../../core/net/endpoints/accountApi';
 import { showErrorToast, showInfoToast } from '../../core/ui/overlay/toastStore';
 import type { UserInfo } from '../../models/account/UserInfo';
+import { messageOf } from '../../platform/messageOf';
 
 /** How long after the account events the page closes. */
 export const CLOSE_AFTER_LEAVING_MS = 200;
@@ -67,7 +68,7 @@ export class SettingController extends BaseController {
       announceLoggedOut();
       setTimeout(() => this.closePage(), CLOSE_AFTER_LEAVING_MS);
     } catch (error) {
-      appLogger.error(`Leaving the account failed: ${error instanceof Error ? error.message : String(error)}`);
+      appLogger.error(`Leaving the account failed: ${messageOf(error)}`);
     } finally {
       this.leaving = false;
     }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdAwareController } from '../../core/base/AdAwareController';
-import { appLogger, messageOf } from '../../core/base/appLogger';
+import { appLogger } from '../../core/base/appLogger';
+import { messageOf } from '../../platform/messageOf';
 import { fetchCustomerAsset, fetchMemberProducts, giveNewUserGift } from '../../core/net/endpoints/membershipApi';
 import { currentCustomerId, type PayController, type PayOwner } from '../../services/payment/PayController';
 import { readUserAsset, saveUserAsset } from '../../core/storage/PreferenceStore';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appLogger, messageOf } from '../../core/base/appLogger';
+import { appLogger } from '../../core/base/appLogger';
+import { messageOf } from '../../platform/messageOf';
 import { AdFreePayType, createAdFreeOrder, fetchAdFreeInfo, requestAdFreePayment, weChatPayRequestOf } from '../../core/net/endpoints/adFreeApi';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import { loadCachedVipTcItem, saveVipTcItem } from '../../core/storage/PreferenceStore';

@@ -1,5 +1,6 @@
 import type { BaseController } from '../../core/base/BaseController';
-import { appLogger, messageOf } from '../../core/base/appLogger';
+import { appLogger } from '../../core/base/appLogger';
+import { messageOf } from '../../platform/messageOf';
 import { fetchAdFreeInfo } from '../../core/net/endpoints/adFreeApi';
 import { saveVipTcItem } from '../../core/storage/PreferenceStore';
 import type { VipTcItem } from '../../models/account/VipTcItem';

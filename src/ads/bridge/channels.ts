@@ -4,6 +4,7 @@ import { asInt64, MediationMessageCodec } from '../../platform/adHost/codec/Medi
 import { CodecDouble, describeType, MessageCodecError } from '../../platform/adHost/codec/StandardMessageCodec';
 import type { RecordType } from '../../platform/adHost/codec/mediationTypes';
 import { channelName } from '../../platform/adHost/codec/channelNames';
+import { messageOf } from '../../platform/messageOf';
 
 const codec = MediationMessageCodec.instance;
 
@@ -89,7 +90,7 @@ export interface CallbackMethod {
 /** The three-element error answer of a callback handler. */
 export function errorAnswer(error: unknown): [string, string | null, unknown] {
   if (error instanceof ChannelError) return [error.code, error.text, error.details];
-  return ['error', error instanceof Error ? error.message : String(error), null];
+  return ['error', messageOf(error), null];
 }
 
 /**

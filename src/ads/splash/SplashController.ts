@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registerTourist, registerWeChatApp } from '../../services/account/touristAccount';
 import { AdAwareController } from '../../core/base/AdAwareController';
-import { appLogger, messageOf } from '../../core/base/appLogger';
+import { appLogger } from '../../core/base/appLogger';
+import { messageOf } from '../../platform/messageOf';
 import { debugPrint } from '../../core/base/debugPrint';
 import { packageVersionOf } from '../../core/net/deviceIdentity';
 import { initAppConfig } from '../../core/net/initAppConfig';

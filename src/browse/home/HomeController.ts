@@ -18,6 +18,7 @@ import { newUuidV4 } from '../../platform/random/uuid';
 import { platform } from '../../platform/services';
 import { MainController } from '../main/MainController';
 import { introTextOf } from './introText';
+import { messageOf } from '../../platform/messageOf';
 
 /** Cells of the guess-you-like grid. */
 export const GUESS_CELLS = 6;
@@ -108,7 +109,7 @@ export class HomeController extends TaskQueueController {
       copied = await platform('clipboard').setText(introTextOf(section.intro));
       if (!copied) appLogger.error('intro not copied: the clipboard refused it');
     } catch (error) {
-      appLogger.error(`intro not copied: ${error instanceof Error ? error.message : String(error)}`);
+      appLogger.error(`intro not copied: ${messageOf(error)}`);
     }
     if (copied) showInfoToast(COPIED_TOAST);
     else showErrorToast(COPY_FAILED_TOAST);
@@ -125,7 +126,7 @@ export class HomeController extends TaskQueueController {
       if (await this.rewarded()) await downloadToGallery(url, false);
     } catch (error) {
       // The download reports its own failures; one that escapes it ends here, not in the tap.
-      appLogger.error(`home download failed: ${error instanceof Error ? error.message : String(error)}`);
+      appLogger.error(`home download failed: ${messageOf(error)}`);
     } finally {
       this.downloading.delete(url);
     }

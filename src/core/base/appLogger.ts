@@ -56,8 +56,3 @@ class AppLogger {
 }
 
 export const appLogger = new AppLogger();
-
-/** The text of a caught error for a log line (anything thrown, not only an `Error`). */
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

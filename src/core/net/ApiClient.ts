@@ -7,6 +7,7 @@ import { CommonParamsInterceptor, type CommonParamSources } from './CommonParams
 import { IdleTimeoutError, installIdleTimeouts } from './idleTimeout';
 import { PaymentHostInterceptor } from './PaymentHostInterceptor';
 import { RequestLogInterceptor } from './RequestLogInterceptor';
+import { messageOf } from '../../platform/messageOf';
 
 /** An answer that does not decode to a JSON object: the call fails with it. */
 export class ApiDecodeError extends Error {
@@ -51,7 +52,7 @@ function decodeAnswer(text: string): JsonValue {
   try {
     return parseJson(text);
   } catch (error) {
-    throw new ApiDecodeError(`The answer is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new ApiDecodeError(`The answer is not JSON: ${messageOf(error)}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import { platform } from '../services';
 import { ALIPAY_STATUS, type AlipayResult } from './AlipaySdk';
+import { messageOf } from '../messageOf';
 
 export { ALIPAY_STATUS, type AlipayResult } from './AlipaySdk';
 
@@ -23,6 +24,6 @@ export function payWithAlipay(orderText: string, timeoutMs: number = ALIPAY_ANSW
     const timer = setTimeout(() => finish({ resultStatus: ALIPAY_STATUS.timedOut, result: '', memo: '' }), timeoutMs);
     platform('alipay')
       .pay(orderText)
-      .then(finish, (error: unknown) => finish({ resultStatus: ALIPAY_STATUS.failed, result: '', memo: error instanceof Error ? error.message : String(error) }));
+      .then(finish, (error: unknown) => finish({ resultStatus: ALIPAY_STATUS.failed, result: '', memo: messageOf(error) }));
   });
 }

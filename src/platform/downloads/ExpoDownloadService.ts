@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { DownloadError, type DownloadedFile, type DownloadOptions, type DownloadService } from './DownloadService';
 import { runDownload, type DownloadTransport } from './runDownload';
+import { messageOf } from '../messageOf';
 
 /** expo-file-system reports an HTTP error status as "... response has status: 404". */
 const statusInMessage = /status:?\s*(\d{3})/i;
@@ -20,7 +21,7 @@ const transport: DownloadTransport = {
         onProgress: (progress) => onProgress({ receivedBytes: progress.bytesWritten, totalBytes: progress.totalBytes }),
       });
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = messageOf(error);
       const status = statusInMessage.exec(message);
       if (status) throw new DownloadError('status', `Download failed with status: ${status[1]}`, Number(status[1]));
       throw new DownloadError('network', message);

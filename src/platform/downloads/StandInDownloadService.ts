@@ -2,6 +2,7 @@ import axios, { isAxiosError } from 'axios';
 import { DownloadError, type DownloadedFile, type DownloadOptions, type DownloadService } from './DownloadService';
 import { runDownload, type DownloadTransport } from './runDownload';
 import type { StandInFileStore } from './StandInFileStore';
+import { messageOf } from '../messageOf';
 
 const root = '/stand-in-files';
 
@@ -71,7 +72,7 @@ export class StandInDownloadService implements DownloadService {
       if (isAxiosError(error) && error.response && (error.response.status < 200 || error.response.status > 299)) {
         throw new DownloadError('status', `Download failed with status: ${error.response.status}`, error.response.status);
       }
-      throw new DownloadError('network', error instanceof Error ? error.message : String(error));
+      throw new DownloadError('network', messageOf(error));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { DEFAULT_DOWNLOAD_IDLE_MS, DownloadError, type DownloadedFile, type DownloadOptions, type DownloadProgress } from './DownloadService';
+import { messageOf } from '../messageOf';
 
 /** What a download needs of a platform: fetching into a file, and the file operations. */
 export interface DownloadTransport {
@@ -24,7 +25,7 @@ function temporaryPathOf(path: string): string {
 
 function asDownloadError(error: unknown, failure: 'network' | 'storage'): DownloadError {
   if (error instanceof DownloadError) return error;
-  return new DownloadError(failure, error instanceof Error ? error.message : String(error));
+  return new DownloadError(failure, messageOf(error));
 }
 
 /**

@@ -6,6 +6,7 @@ import { manipulatorThumbnailer } from './manipulatorThumbnailer';
 import { mayHoldTransparency, type ShareThumbnail, type ShareThumbnailer } from './shareThumbnail';
 import { WECHAT_SCENE_CODE, type WeChatResponse, type WeChatResponseListener, type WeChatService } from './WeChatService';
 import { nativeModuleOnce } from '../nativeModuleOnce';
+import { messageOf } from '../messageOf';
 
 /**
  * The Android side, the local Expo module `QcWeChat` (`modules/qc-wechat/`) over the WeChat open
@@ -71,7 +72,7 @@ async function thumbnailOf(thumbnailer: ShareThumbnailer, path: string, suffix: 
   try {
     return await thumbnailer(fileUriOf(path), mayHoldTransparency(suffix) || mayHoldTransparency(path));
   } catch (error) {
-    throw new PlatformError(FILE_ERROR, `The picture at ${path} does not decode: ${error instanceof Error ? error.message : String(error)}`);
+    throw new PlatformError(FILE_ERROR, `The picture at ${path} does not decode: ${messageOf(error)}`);
   }
 }
 

@@ -8,6 +8,7 @@ import { SHARE_THUMBNAIL, type Thumbnailer } from './shareThumbnail';
 import { shareCardOverlay, type StandInShareCard } from './StandInShareCard';
 import { StandInWeChatResponses } from './StandInWeChatResponses';
 import type { WeChatAuthRequest, WeChatImageShare, WeChatPayRequest, WeChatResponseListener, WeChatScene, WeChatService } from './WeChatService';
+import { messageOf } from '../messageOf';
 
 /** One share the stand-in took. */
 export interface StandInShare {
@@ -106,7 +107,7 @@ export class StandInWeChat implements WeChatService {
       try {
         thumbnail = await this.thumbnailer(file.bytes, file.type);
       } catch (error) {
-        throw new PlatformError('E_FILE', `The picture at ${path} does not decode: ${error instanceof Error ? error.message : String(error)}`);
+        throw new PlatformError('E_FILE', `The picture at ${path} does not decode: ${messageOf(error)}`);
       }
       if (!thumbnail || thumbnail.bytes.length > SHARE_THUMBNAIL.maxBytes) return false;
     }

@@ -1,6 +1,7 @@
 import type { UserInfo } from '../../models/account/UserInfo';
 import { appLogger } from '../../core/base/appLogger';
 import { readToken, readUserInfo, saveToken, saveUserInfo } from '../../core/storage/PreferenceStore';
+import { messageOf } from '../../platform/messageOf';
 
 /**
  * Makes a user the current account: its token as "token", itself as "user_info". Answers false
@@ -14,7 +15,7 @@ export async function storeCurrentAccount(user: UserInfo): Promise<boolean> {
     if (!(await saveToken(user.token))) return false;
     if (await saveUserInfo(user)) return true;
   } catch (error) {
-    appLogger.error(`Account not stored: ${error instanceof Error ? error.message : String(error)}`);
+    appLogger.error(`Account not stored: ${messageOf(error)}`);
   }
   await saveToken(previousToken);
   if (previousUser) await saveUserInfo(previousUser);

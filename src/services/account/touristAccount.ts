@@ -7,6 +7,7 @@ import { PrefKeys, readToken, readUserInfo, removePreference, removeUserAsset, s
 import { readDeviceModel } from '../../core/net/deviceIdentity';
 import { registerTouristAccount } from '../../core/net/endpoints/accountApi';
 import { storeCurrentAccount } from './currentAccount';
+import { messageOf } from '../../platform/messageOf';
 
 /**
  * Start-up: registers a tourist account and stores it as the tourist and its token as the
@@ -21,7 +22,7 @@ export async function registerTourist(): Promise<void> {
     await saveTouristInfo(tourist);
     await saveToken(tourist.token);
   } catch (error) {
-    appLogger.error(`Tourist registration failed: ${error instanceof Error ? error.message : String(error)}`);
+    appLogger.error(`Tourist registration failed: ${messageOf(error)}`);
   }
 }
 
@@ -30,7 +31,7 @@ export async function registerWeChatApp(): Promise<boolean> {
   try {
     return await new WeChatHandle().registerApp(settings().weChatAppId, '');
   } catch (error) {
-    appLogger.error(`WeChat registration failed: ${error instanceof Error ? error.message : String(error)}`);
+    appLogger.error(`WeChat registration failed: ${messageOf(error)}`);
     return false;
   }
 }

@@ -6,6 +6,7 @@ import { DownloadError, type DownloadedFile } from '../../platform/downloads/Dow
 import { newDownloadFileName } from '../../platform/downloads/downloadNames';
 import { GALLERY_PICTURE_FOLDER, GALLERY_PICTURE_QUALITY } from '../../platform/gallery/GalleryService';
 import { PHOTOS_PERMISSION_SDK } from '../../platform/permissions/PermissionService';
+import { messageOf } from '../../platform/messageOf';
 
 /** What the caller runs after a successful save (it writes the caller's download record). */
 export interface DownloadToGalleryOptions {
@@ -53,7 +54,7 @@ function downloadFailure(error: unknown): Error {
     if (error.failure === 'status' && error.status === 404) return new Error('URL not found', { cause: error });
     if (error.failure === 'status') return new Error(`Download failed with status: ${error.status}`, { cause: error });
   }
-  return new Error(`Download failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  return new Error(`Download failed: ${messageOf(error)}`, { cause: error });
 }
 
 /**
@@ -87,7 +88,7 @@ async function removeDownload(path: string): Promise<void> {
   try {
     await platform('downloads').remove(path);
   } catch (error) {
-    appLogger.warn(`Could not delete the download ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    appLogger.warn(`Could not delete the download ${path}: ${messageOf(error)}`);
   }
 }
 
@@ -122,7 +123,7 @@ export async function downloadAndSave(url: string, isVideo: boolean, callback?: 
       outcome = 'saved';
     }
   } catch (error) {
-    appLogger.error([`Download of ${url} failed`, error instanceof Error ? error.message : String(error)]);
+    appLogger.error([`Download of ${url} failed`, messageOf(error)]);
     outcome = 'failed';
   } finally {
     dismissLoading();

@@ -5,7 +5,8 @@ import { OrderInfoItem } from '../../models/payment/OrderInfoItem';
 import type { PaymentResult } from '../../models/payment/PaymentResult';
 import type { PayTaoCan } from '../../models/payment/PayTaoCan';
 import { WeChatHandle } from '../../platform/wechat/WeChatHandle';
-import { appLogger, messageOf } from '../../core/base/appLogger';
+import { appLogger } from '../../core/base/appLogger';
+import { messageOf } from '../../platform/messageOf';
 import { AccountEvents, eventBus } from '../../core/base/EventBus';
 import {
   createMemberOrder,

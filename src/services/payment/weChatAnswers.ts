@@ -1,4 +1,5 @@
-import { appLogger, messageOf } from '../../core/base/appLogger';
+import { appLogger } from '../../core/base/appLogger';
+import { messageOf } from '../../platform/messageOf';
 import { WECHAT_ANSWER_TIMEOUT_MS, type WeChatHandle } from '../../platform/wechat/WeChatHandle';
 import { WECHAT_ERR, type WeChatAuthRequest, type WeChatAuthResponse, type WeChatPayRequest, type WeChatPayResponse, type WeChatResponse } from '../../platform/wechat/WeChatService';
 

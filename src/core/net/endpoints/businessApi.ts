@@ -5,6 +5,7 @@ import { settings } from '../../settings';
 import { ExtraInfoResponse } from '../../../models/about/ExtraInfoResponse';
 import { RecordResults, RecordResultsParser } from '../../../models/about/RecordResults';
 import { parseJson } from '../../../models/json/JsonValue';
+import { messageOf } from '../../../platform/messageOf';
 
 /** The about page's entries: "api/app/getAppExtraInfo" of the business API. */
 export const EXTRA_INFO_PATH = 'api/app/getAppExtraInfo';
@@ -47,7 +48,7 @@ export async function fetchAppExtraInfo({ projectId, appClient, timeoutMs = BUSI
     const answer = await client.post<string>(EXTRA_INFO_PATH, { projectId, appClient });
     return extraInfoEntriesOf(typeof answer.data === 'string' ? answer.data : '');
   } catch (error) {
-    appLogger.warn(`${EXTRA_INFO_PATH} gave no entries: ${error instanceof Error ? error.message : String(error)}`);
+    appLogger.warn(`${EXTRA_INFO_PATH} gave no entries: ${messageOf(error)}`);
     return [];
   }
 }

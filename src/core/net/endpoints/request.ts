@@ -1,6 +1,7 @@
 import { appLogger } from '../../base/appLogger';
 import { postJson } from '../postJson';
 import type { JsonValue } from '../../../models/json/JsonValue';
+import { messageOf } from '../../../platform/messageOf';
 
 /** One page of a paged list: where it is asked, what is sent for a page number, how its records read. */
 export interface PageRequest<R> {
@@ -18,7 +19,7 @@ export interface PageRequest<R> {
 type PageAnswer<R> = { readonly records: readonly R[] } | { readonly records: null; readonly message: string | null };
 
 function logUnread(path: string, error: unknown): void {
-  appLogger.error(`${path} answer not read: ${error instanceof Error ? error.message : String(error)}`);
+  appLogger.error(`${path} answer not read: ${messageOf(error)}`);
 }
 
 /** Asks one page; a failure of any kind answers no records (postJson has already told the user of its own). */
