@@ -11,8 +11,11 @@ import com.tencent.mm.opensdk.modelmsg.WXImageObject
 import com.tencent.mm.opensdk.modelmsg.WXMediaMessage
 import com.tencent.mm.opensdk.modelpay.PayReq
 import com.tencent.mm.opensdk.openapi.IWXAPI
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 import java.io.File
 import java.io.IOException
 
@@ -63,12 +66,14 @@ class QcWeChatModule : Module() {
     }
 
     // The app makes the thumbnail (a JPEG within WeChat's 32 KB); null sends the picture without one.
-    AsyncFunction("shareImage") { path: String, suffix: String, scene: Int, thumbData: ByteArray? ->
+    // The copy (and, for an older WeChat, the picture's bytes) is file work: on the IO dispatcher,
+    // not the modules' shared queue.
+    AsyncFunction("shareImage") Coroutine { path: String, suffix: String, scene: Int, thumbData: ByteArray? ->
       val target = sceneOf(scene)
-      val api = WeChatApi.registered ?: return@AsyncFunction false
-      if (!api.isWXAppInstalled()) return@AsyncFunction false
-      val picture = sharedCopyOf(path, suffix)
-      val message = WXMediaMessage(imageObjectOf(api, picture))
+      val api = WeChatApi.registered ?: return@Coroutine false
+      if (!api.isWXAppInstalled()) return@Coroutine false
+      val image = withContext(Dispatchers.IO) { imageObjectOf(api, sharedCopyOf(path, suffix)) }
+      val message = WXMediaMessage(image)
       thumbData?.let { message.thumbData = it }
       val request = SendMessageToWX.Req().apply {
         transaction = "share-${System.currentTimeMillis()}"
